@@ -1,0 +1,9 @@
+export type * from './types';
+export { ACTIVITY_KINDS } from './activityKinds';
+export { activityConfigEquals } from './equality';
+export { deriveTheme } from './theme';
+export { fontFamily, FONT_FAMILY_NAMES } from './fonts';
+export { entryByRoute, elementFor } from './lookups';
+export { cssColor, isOpaque, withOpacity, alphaOf, type Argb } from './colors';
+export { muiThemeFor, textStyleCss, type LayoutDirection } from './muiTheme';
+export { buildAppConfig } from './project/plumtide';

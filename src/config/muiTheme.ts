@@ -1,0 +1,70 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { cssColor } from './colors';
+import { fontFamily } from './fonts';
+import type { AppTheme, TextRole, TextStyle } from './types';
+
+export type LayoutDirection = 'ltr' | 'rtl';
+
+const cache = new WeakMap<AppTheme, Map<LayoutDirection, Theme>>();
+
+/** CSS properties of a configured text style. */
+export function textStyleCss(style: TextStyle) {
+  return {
+    fontFamily: fontFamily(style.fontFamily),
+    fontWeight: style.fontWeight,
+    fontSize: `${style.fontSize}px`,
+    color: cssColor(style.color),
+  };
+}
+
+function build(theme: AppTheme, direction: LayoutDirection): Theme {
+  const s = theme.colorScheme;
+  const variants = Object.fromEntries(
+    (Object.keys(theme.textTheme) as TextRole[]).map((role) => [
+      role,
+      { ...textStyleCss(theme.textTheme[role]), lineHeight: 1.3, letterSpacing: 'normal' },
+    ]),
+  );
+  const border = theme.cardShape.border;
+  return createTheme({
+    direction,
+    palette: {
+      mode: 'light',
+      primary: {
+        main: cssColor(s.primary),
+        dark: cssColor(s.primaryContainer),
+        contrastText: cssColor(s.onPrimary),
+      },
+      secondary: {
+        main: cssColor(s.secondary),
+        dark: cssColor(s.secondaryContainer),
+        contrastText: cssColor(s.onSecondary),
+      },
+      error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
+      background: { default: cssColor(s.background), paper: cssColor(s.background) },
+      text: { primary: cssColor(s.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography: { fontFamily: fontFamily('Roboto'), fontWeightLight: 300, ...variants },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(theme.cardColor),
+            borderRadius: theme.cardShape.radius,
+            border: `${border.width}px ${border.style} ${cssColor(border.color)}`,
+          },
+        },
+      },
+    },
+  });
+}
+
+/** The UI kit's theme for an app or page theme, built once per theme and direction. */
+export function muiThemeFor(theme: AppTheme, direction: LayoutDirection = 'ltr'): Theme {
+  let byDirection = cache.get(theme);
+  if (!byDirection) cache.set(theme, (byDirection = new Map()));
+  let built = byDirection.get(direction);
+  if (!built) byDirection.set(direction, (built = build(theme, direction)));
+  return built;
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Broadcast } from './broadcast';
+import { StateHolder } from './stateHolder';
+import { debugPrint, setDebugPrint, silentDebugPrint } from './logs';
+import { randomIntInclusive } from './random';
+import { once } from './once';
+import { FakeClock } from '../platform/testing/fakeClock';
+import { fixedRandom } from '../platform/testing/fixedRandom';
+
+describe('StateHolder', () => {
+  it('replaces the state whole, tells listeners and stops after close', () => {
+    const holder = new StateHolder<{ kind: string }>({ kind: 'Idle' });
+    const seen: string[] = [];
+    const unsubscribe = holder.subscribe((s) => seen.push(s.kind));
+    holder.emit({ kind: 'Loading' });
+    unsubscribe();
+    holder.emit({ kind: 'Loaded' });
+    holder.subscribe((s) => seen.push('late ' + s.kind));
+    holder.close();
+    holder.emit({ kind: 'Failed' });
+    expect(seen).toEqual(['Loading']);
+    expect(holder.state.kind).toBe('Loaded');
+  });
+});
+
+describe('Broadcast', () => {
+  it('delivers after the publishing call returns, to every subscriber still subscribed', async () => {
+    const stream = new Broadcast<number>();
+    const seen: string[] = [];
+    stream.subscribe((v) => seen.push('a' + v));
+    const b = stream.subscribe((v) => seen.push('b' + v));
+    stream.publish(1);
+    seen.push('returned');
+    b.cancel();
+    await Promise.resolve();
+    expect(seen).toEqual(['returned', 'a1']);
+  });
+});
+
+describe('debug print', () => {
+  it('prints nothing once silenced', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    debugPrint('shown');
+    setDebugPrint(silentDebugPrint);
+    debugPrint('hidden');
+    expect(log.mock.calls).toEqual([['shown']]);
+  });
+});
+
+describe('clock and random', () => {
+  it('fires fake timers in due order and skips cancelled ones', () => {
+    const clock = new FakeClock(0);
+    const fired: string[] = [];
+    clock.setTimeout(() => fired.push('late@' + clock.now()), 200);
+    const cancelled = clock.setTimeout(() => fired.push('cancelled'), 50);
+    clock.setTimeout(() => fired.push('early@' + clock.now()), 100);
+    clock.clearTimeout(cancelled);
+    clock.advance(150);
+    expect(fired).toEqual(['early@100']);
+    clock.advance(50);
+    expect(fired).toEqual(['early@100', 'late@200']);
+  });
+
+  it.each([
+    [0, 3000],
+    [0.9999999, 5000],
+    [0.5, 4000],
+  ])('draws %d into a whole number of 3000…5000: %d', (r, expected) => {
+    expect(randomIntInclusive(fixedRandom(r), 3000, 5000)).toBe(expected);
+  });
+
+  it('builds a lazy value once', () => {
+    const build = vi.fn(() => ({}));
+    const get = once(build);
+    expect(get()).toBe(get());
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+});

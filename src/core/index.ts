@@ -1,0 +1,14 @@
+export { StateHolder, type Listener } from './stateHolder';
+export { useHolder } from './useHolder';
+export { Broadcast, type Subscription } from './broadcast';
+export {
+  platformLog,
+  developerLog,
+  debugPrint,
+  setDebugPrint,
+  silentDebugPrint,
+  type DebugPrint,
+} from './logs';
+export { systemClock, type Clock, type TimerHandle } from './clock';
+export { systemRandom, randomIntInclusive, type Random } from './random';
+export { once } from './once';

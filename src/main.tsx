@@ -1,0 +1,4 @@
+import { buildAppConfig } from './config';
+
+const config = buildAppConfig();
+document.title = config.appName;

@@ -1,0 +1,9 @@
+import { isNative } from '../native';
+import type { BackButtonPort } from './definitions';
+import { nativeBackButton } from './native';
+import { WebBackButton } from './web';
+
+export type { BackButtonPort } from './definitions';
+
+export const createBackButton = (): BackButtonPort =>
+  isNative() ? nativeBackButton : new WebBackButton();

@@ -1,0 +1,12 @@
+import { App } from '@capacitor/app';
+import type { BackButtonPort } from './definitions';
+
+export const nativeBackButton: BackButtonPort = {
+  onBackPressed(handler) {
+    const handle = App.addListener('backButton', () => handler());
+    return () => void handle.then((h) => h.remove());
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};

@@ -1,0 +1,45 @@
+import type { BackButtonPort } from './definitions';
+
+const TRAP = { plumtideBack: true };
+
+const isTrap = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && 'plumtideBack' in state;
+
+/**
+ * The browser's back is the system back. One extra history entry sits above the app's
+ * own; leaving it is a back press, after which the entry is put back. So the app's stack,
+ * not the browser, decides what back does, and the history never grows with navigation.
+ */
+export class WebBackButton implements BackButtonPort {
+  #handlers = new Set<() => void>();
+  #exitRequested = false;
+  #inBackPress = false;
+
+  constructor(private readonly win: Window = window) {
+    if (!isTrap(win.history.state)) win.history.pushState(TRAP, '');
+    win.addEventListener('popstate', (event) => {
+      if (isTrap(event.state)) return;
+      this.#exitRequested = false;
+      this.#inBackPress = true;
+      try {
+        for (const handler of [...this.#handlers]) handler();
+      } finally {
+        this.#inBackPress = false;
+      }
+      // Leaving: step off the app's own entry to wherever the user came from.
+      if (this.#exitRequested) win.history.back();
+      else win.history.pushState(TRAP, '');
+    });
+  }
+
+  onBackPressed(handler: () => void): () => void {
+    this.#handlers.add(handler);
+    return () => this.#handlers.delete(handler);
+  }
+
+  exitApp(): void {
+    if (this.#inBackPress) this.#exitRequested = true;
+    // Off the trap entry, then off the app's own one.
+    else this.win.history.go(-2);
+  }
+}

@@ -1,0 +1,10 @@
+export { createPlatform, type Platform } from './platform';
+export { PlatformProvider, usePlatform } from './context';
+export type { KeyValueStore, KeyValueStorePort } from './keyValueStore';
+export type { SystemChromePort, SystemOverlay, Orientation } from './systemChrome';
+export { ALL_OVERLAYS } from './systemChrome';
+export type { AppLifecyclePort, AppLifecycleState } from './appLifecycle';
+export type { BackButtonPort } from './backButton';
+export type { LocalePort } from './locale';
+export type { UrlLauncherPort } from './urlLauncher';
+export { isLaunchable } from './urlLauncher';

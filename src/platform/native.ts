@@ -1,0 +1,4 @@
+import { Capacitor } from '@capacitor/core';
+
+/** True inside a packaged Capacitor app; false in the browser. */
+export const isNative = (): boolean => Capacitor.isNativePlatform();

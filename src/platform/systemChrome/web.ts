@@ -1,0 +1,32 @@
+import { developerLog } from '../../core';
+import type { Orientation, SystemChromePort, SystemOverlay } from './definitions';
+import { allowsLandscape, describeOrientations, describeOverlays } from './describe';
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+/**
+ * A browser cannot hide its bars or lock the screen outside full-screen mode, so the
+ * web build records the request and applies only what the browser allows.
+ */
+export class WebSystemChrome implements SystemChromePort {
+  enabledOverlays: readonly SystemOverlay[] = ['top', 'bottom'];
+  preferredOrientations: readonly Orientation[] = [];
+
+  async setEnabledOverlays(overlays: readonly SystemOverlay[]): Promise<void> {
+    this.enabledOverlays = [...overlays];
+    document.documentElement.dataset.systemOverlays = overlays.join(' ') || 'none';
+    developerLog(describeOverlays(overlays));
+  }
+
+  async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    this.preferredOrientations = [...orientations];
+    developerLog(describeOrientations(orientations));
+    const orientation = screen.orientation as LockableOrientation | undefined;
+    try {
+      if (allowsLandscape(orientations)) orientation?.unlock();
+      else await orientation?.lock?.('portrait');
+    } catch {
+      // Locking needs full-screen mode in browsers; the request stays recorded.
+    }
+  }
+}

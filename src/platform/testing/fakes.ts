@@ -1,0 +1,124 @@
+import type { Platform } from '../platform';
+import type { AppLifecyclePort, AppLifecycleState } from '../appLifecycle';
+import type { BackButtonPort } from '../backButton';
+import { keyValueStorePort, type KeyValueBackend } from '../keyValueStore';
+import type { LocalePort } from '../locale';
+import type { Orientation, SystemChromePort, SystemOverlay } from '../systemChrome';
+import { isLaunchable, type UrlLauncherPort } from '../urlLauncher';
+import { FakeClock } from './fakeClock';
+import { fixedRandom } from './fixedRandom';
+
+export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
+  values: Map<string, string>;
+  reads: number;
+} {
+  const values = new Map(Object.entries(initial));
+  const backend = {
+    values,
+    reads: 0,
+    async readAll() {
+      backend.reads++;
+      return new Map(values);
+    },
+    async write(key: string, value: string) {
+      values.set(key, value);
+    },
+    async remove(key: string) {
+      values.delete(key);
+    },
+  };
+  return backend;
+}
+
+export class FakeSystemChrome implements SystemChromePort {
+  overlays: readonly SystemOverlay[] = ['top', 'bottom'];
+  orientations: readonly Orientation[] = [];
+  readonly calls: string[] = [];
+
+  async setEnabledOverlays(overlays: readonly SystemOverlay[]): Promise<void> {
+    this.overlays = [...overlays];
+    this.calls.push('overlays:' + overlays.join(','));
+  }
+
+  async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    this.orientations = [...orientations];
+    this.calls.push('orientations:' + orientations.join(','));
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecyclePort {
+  #listeners = new Set<(state: AppLifecycleState) => void>();
+
+  onChange(listener: (state: AppLifecycleState) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  set(state: AppLifecycleState): void {
+    for (const listener of [...this.#listeners]) listener(state);
+  }
+}
+
+export class FakeBackButton implements BackButtonPort {
+  #handlers = new Set<() => void>();
+  exits = 0;
+
+  onBackPressed(handler: () => void): () => void {
+    this.#handlers.add(handler);
+    return () => this.#handlers.delete(handler);
+  }
+
+  exitApp(): void {
+    this.exits++;
+  }
+
+  press(): void {
+    for (const handler of [...this.#handlers]) handler();
+  }
+}
+
+export class FakeLocale implements LocalePort {
+  constructor(public locales: readonly string[] = ['en-US']) {}
+
+  preferredLocales(): readonly string[] {
+    return this.locales;
+  }
+}
+
+/** Opens nothing: records what was handed to other apps. */
+export class FakeUrlLauncher implements UrlLauncherPort {
+  readonly opened: string[] = [];
+
+  constructor(private readonly canOpenRule: (url: string) => boolean = isLaunchable) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    return this.canOpenRule(url);
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export type FakePlatform = Platform & {
+  clock: FakeClock;
+  systemChrome: FakeSystemChrome;
+  appLifecycle: FakeAppLifecycle;
+  backButton: FakeBackButton;
+  locale: FakeLocale;
+  urlLauncher: FakeUrlLauncher;
+};
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    clock: new FakeClock(),
+    random: fixedRandom(0.5),
+    keyValueStore: keyValueStorePort(memoryBackend()),
+    systemChrome: new FakeSystemChrome(),
+    appLifecycle: new FakeAppLifecycle(),
+    backButton: new FakeBackButton(),
+    locale: new FakeLocale(),
+    urlLauncher: new FakeUrlLauncher(),
+    ...overrides,
+  };
+}
