@@ -1,4 +1,35 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import 'material-icons/iconfont/material-icons.css';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/700.css';
+import { AdsManager } from './ads';
+import { startApp } from './app';
 import { buildAppConfig } from './config';
+import { Broadcast } from './core';
+import { NavigationHub } from './navigation';
+import { createPlatform } from './platform';
+import { RateAppPrompt, Telemetry } from './telemetry';
 
-const config = buildAppConfig();
-document.title = config.appName;
+const platform = createPlatform();
+const telemetry = new Telemetry(platform);
+const root = document.getElementById('root');
+if (!root) throw new Error('The page has no #root element to mount the app in.');
+
+void startApp({
+  platform,
+  buildConfig: buildAppConfig,
+  telemetry,
+  ads: new AdsManager((error, hint) => telemetry.reportError(error, hint)),
+  hub: new NavigationHub({
+    logUsageEvent: (name, params) => telemetry.logUsageEvent(name, params),
+    reportError: (error, hint) => telemetry.reportError(error, hint),
+  }),
+  rateAppPrompt: new RateAppPrompt(),
+  splashDelays: new Broadcast<number>(),
+  // Mounted before start-up goes on, so the launch event follows the mount.
+  mount: (app) => flushSync(() => createRoot(root).render(app)),
+});

@@ -7,3 +7,4 @@ export { entryByRoute, elementFor } from './lookups';
 export { cssColor, isOpaque, withOpacity, alphaOf, type Argb } from './colors';
 export { muiThemeFor, textStyleCss, type LayoutDirection } from './muiTheme';
 export { buildAppConfig } from './project/plumtide';
+export { AppConfigContext, useAppConfig } from './context';

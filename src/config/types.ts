@@ -106,9 +106,11 @@ export interface AppBarAction {
   readonly onSelected: (context: PageContext) => void;
 }
 
-/** What a callback from a page gets to act on; filled in by the navigation layer. */
+/** What a callback from a page gets to act on: the page and its ways out. */
 export interface PageContext {
-  readonly route: string;
+  readonly config: ActivityConfig;
+  openActivity(target: ActivityConfig): void;
+  openExternal(url: string): Promise<void>;
 }
 
 export type ActivityKind = 'dashboard' | 'webPage' | 'youtube' | 'about';

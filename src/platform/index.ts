@@ -8,3 +8,5 @@ export type { BackButtonPort } from './backButton';
 export type { LocalePort } from './locale';
 export type { UrlLauncherPort } from './urlLauncher';
 export { isLaunchable } from './urlLauncher';
+export type { AnalyticsPort, EventParams } from './analytics';
+export type { CrashReporterPort, CrashHint } from './crashReporter';

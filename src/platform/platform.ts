@@ -1,8 +1,10 @@
 import { systemClock, systemRandom, type Clock, type Random } from '../core';
+import { createAnalytics, type AnalyticsPort } from './analytics';
 import { createAppLifecycle, type AppLifecyclePort } from './appLifecycle';
 import { createBackButton, type BackButtonPort } from './backButton';
 import { createKeyValueStore, type KeyValueStorePort } from './keyValueStore';
 import { createLocale, type LocalePort } from './locale';
+import { createCrashReporter, type CrashReporterPort } from './crashReporter';
 import { createSystemChrome, type SystemChromePort } from './systemChrome';
 import { createUrlLauncher, type UrlLauncherPort } from './urlLauncher';
 
@@ -16,6 +18,8 @@ export interface Platform {
   readonly backButton: BackButtonPort;
   readonly locale: LocalePort;
   readonly urlLauncher: UrlLauncherPort;
+  readonly analytics: AnalyticsPort;
+  readonly crashReporter: CrashReporterPort;
 }
 
 export function createPlatform(): Platform {
@@ -28,5 +32,7 @@ export function createPlatform(): Platform {
     backButton: createBackButton(),
     locale: createLocale(),
     urlLauncher: createUrlLauncher(),
+    analytics: createAnalytics(),
+    crashReporter: createCrashReporter(),
   };
 }

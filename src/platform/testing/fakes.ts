@@ -1,4 +1,6 @@
 import type { Platform } from '../platform';
+import type { AnalyticsPort, EventParams } from '../analytics';
+import type { CrashHint, CrashReporterPort } from '../crashReporter';
 import type { AppLifecyclePort, AppLifecycleState } from '../appLifecycle';
 import type { BackButtonPort } from '../backButton';
 import { keyValueStorePort, type KeyValueBackend } from '../keyValueStore';
@@ -100,6 +102,22 @@ export class FakeUrlLauncher implements UrlLauncherPort {
   }
 }
 
+export class FakeAnalytics implements AnalyticsPort {
+  readonly events: { name: string; params: EventParams }[] = [];
+
+  logEvent(name: string, params: EventParams = {}): void {
+    this.events.push({ name, params });
+  }
+}
+
+export class FakeCrashReporter implements CrashReporterPort {
+  readonly reports: { error: unknown; hint: CrashHint | undefined }[] = [];
+
+  async captureException(error: unknown, hint?: CrashHint): Promise<void> {
+    this.reports.push({ error, hint });
+  }
+}
+
 export type FakePlatform = Platform & {
   clock: FakeClock;
   systemChrome: FakeSystemChrome;
@@ -107,6 +125,8 @@ export type FakePlatform = Platform & {
   backButton: FakeBackButton;
   locale: FakeLocale;
   urlLauncher: FakeUrlLauncher;
+  analytics: FakeAnalytics;
+  crashReporter: FakeCrashReporter;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -119,6 +139,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     backButton: new FakeBackButton(),
     locale: new FakeLocale(),
     urlLauncher: new FakeUrlLauncher(),
+    analytics: new FakeAnalytics(),
+    crashReporter: new FakeCrashReporter(),
     ...overrides,
   };
 }

@@ -8,5 +8,7 @@ export {
   FakeBackButton,
   FakeLocale,
   FakeUrlLauncher,
+  FakeAnalytics,
+  FakeCrashReporter,
   type FakePlatform,
 } from './fakes';

@@ -1,0 +1,92 @@
+import { expect, test } from './fixtures/test';
+import type { Page } from '@playwright/test';
+
+const T0 = new Date('2026-12-20T09:00:00Z');
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+
+test('the launch screen is painted before the app’s script has run', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Module scripts hold back DOMContentLoaded, so wait only for the document itself.
+  await page.goto('./', { waitUntil: 'commit' });
+  const launch = page.locator('#launch');
+  await expect(launch).toBeVisible();
+  await expect(launch.locator('img.logo')).toBeVisible();
+  expect(await launch.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+    'splash_1700680400609.png',
+  );
+  expect(await page.locator('#root').innerHTML()).toBe('');
+  release();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(launch).toHaveCount(0);
+});
+
+test('the splash hides the system bars, then hands over to the home dashboard within 3–5 s', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0);
+  await page.goto('./');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect.poll(() => consoleLines.at(-1)).toBe('System overlays: none');
+  await page.clock.runFor(2999);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(await dashboard(page).count()).toBe(0);
+  await page.clock.runFor(2001);
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(consoleLines).toContain('System overlays: top, bottom');
+  expect(consoleLines).toContain('Usage event v3-navigation {"to":"DashboardActivityConfig"}');
+  expect(
+    consoleLines.indexOf(
+      'Usage event v3-app-launch {"builderVersion":"2.70.8","packageName":"com.plumtide.guide","projectId":"4821937"}',
+    ),
+  ).toBeGreaterThanOrEqual(0);
+});
+
+test('back on the home dashboard leaves the app: the splash is no longer on the stack', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await page.goto('./');
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the activities open from the dashboards and back returns to the page below', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.goto('./');
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Icon' }).click();
+  const second = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(second).toHaveCount(1);
+  await expect(page.getByText('Plumtide', { exact: true })).toBeVisible();
+
+  for (const [caption, label] of [
+    ['BASICS', 'Web view page'],
+    ['STEPS', 'Web view page'],
+    ['LESSONS', 'Web view page'],
+    ['TIPS', 'Web view page'],
+    ['TRICKS', 'Web view page'],
+    ['Youtube', 'Youtube page'],
+  ] as const) {
+    await page.getByRole('button', { name: caption, exact: true }).click();
+    await expect(page.getByRole('region', { name: label })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('region', { name: label })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: caption, exact: true })).toBeVisible();
+  }
+  // Going back reports the page that was left to the hub.
+  expect(consoleLines.filter((l) => l.includes('"to":"YoutubeActivityConfig"'))).toHaveLength(2);
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Icon' })).toBeVisible();
+});

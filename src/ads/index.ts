@@ -1,0 +1,1 @@
+export { AdsManager } from './adsManager';

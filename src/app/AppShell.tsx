@@ -1,0 +1,120 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { AppConfigContext, entryByRoute, muiThemeFor, type AppConfig } from '../config';
+import {
+  ActivityNavigationObserver,
+  HubContext,
+  NavigatorController,
+  routeTable,
+} from '../navigation';
+import { PlatformProvider } from '../platform';
+import { RateAppPromptContext } from '../telemetry';
+import { withKitTexts } from './kitLocale';
+import { supportedLocale } from './locales';
+import { OrientationObserver } from './orientationObserver';
+import { PAGES } from './pages';
+import { createPlaybackStatus } from './playbackStatus';
+import type { AppServices } from './services';
+import { PlaybackStatusContext, StartupGateContext } from './shellContexts';
+import { SPLASH_ROUTE } from './routes';
+import { ShellNavigator } from './ShellNavigator';
+import { SplashScreen } from './SplashScreen';
+import { createStartupGate } from './startupGate';
+
+const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache = createCache({ key: 'ltr' });
+
+/** Provides the start-up gate to everything below it. */
+function StartupGateScope({
+  children,
+}: {
+  children: (gate: ReturnType<typeof createStartupGate>) => ReactNode;
+}) {
+  const [gate] = useState(createStartupGate);
+  return <StartupGateContext.Provider value={gate}>{children(gate)}</StartupGateContext.Provider>;
+}
+
+export function AppShell({ config, services }: { config: AppConfig; services: AppServices }) {
+  const { platform, hub, rateAppPrompt } = services;
+  const [playbackStatus] = useState(createPlaybackStatus);
+  const [navigator] = useState(
+    () =>
+      new NavigatorController(
+        () => undefined,
+        () => platform.backButton.exitApp(),
+      ),
+  );
+
+  useEffect(() => {
+    void rateAppPrompt.init(config.rateApp).catch(() => {});
+  }, [rateAppPrompt, config.rateApp]);
+
+  const locale = supportedLocale(platform.locale.preferredLocales());
+  const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), locale.language);
+
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.direction;
+  }, [config.appName, locale.tag, locale.direction]);
+
+  const routes = useMemo(() => routeTable(config, PAGES), [config]);
+  const observers = useMemo(
+    () => [
+      new OrientationObserver(platform.systemChrome, playbackStatus),
+      services.crashBreadcrumbs,
+      new ActivityNavigationObserver(hub, config),
+    ],
+    [platform.systemChrome, playbackStatus, services.crashBreadcrumbs, hub, config],
+  );
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformProvider platform={platform}>
+        <HubContext.Provider value={hub}>
+          <RateAppPromptContext.Provider value={rateAppPrompt}>
+            <PlaybackStatusContext.Provider value={playbackStatus}>
+              <CacheProvider value={locale.direction === 'rtl' ? rtlCache : ltrCache}>
+                <ThemeProvider theme={theme}>
+                  <CssBaseline />
+                  <StartupGateScope>
+                    {(gate) => (
+                      <ShellNavigator
+                        navigator={navigator}
+                        observers={observers}
+                        build={(name) => {
+                          if (name !== SPLASH_ROUTE) return routes.get(name);
+                          return () => (
+                            <SplashScreen
+                              splash={config.splash}
+                              home={homeConfig(config)}
+                              gate={gate}
+                              splashDelays={services.splashDelays}
+                            />
+                          );
+                        }}
+                        onBackPressed={(handler) => platform.backButton.onBackPressed(handler)}
+                      />
+                    )}
+                  </StartupGateScope>
+                </ThemeProvider>
+              </CacheProvider>
+            </PlaybackStatusContext.Provider>
+          </RateAppPromptContext.Provider>
+        </HubContext.Provider>
+      </PlatformProvider>
+    </AppConfigContext.Provider>
+  );
+}
+
+/** The home activity: the first entry with `homeRoute`; a missing one is a configuration error. */
+function homeConfig(config: AppConfig) {
+  const entry = entryByRoute(config, config.homeRoute);
+  if (!entry) throw new Error(`No element: no activity has the home route "${config.homeRoute}".`);
+  return entry.config;
+}

@@ -1,0 +1,2 @@
+/** The shell's first route. */
+export const SPLASH_ROUTE = '/splash';

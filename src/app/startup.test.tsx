@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../config';
+import { Broadcast, debugPrint, setDebugPrint } from '../core';
+import { NavigationHub } from '../navigation';
+import { createFakePlatform, memoryBackend } from '../platform/testing';
+import { keyValueStorePort } from '../platform/keyValueStore';
+import { RateAppPrompt, Telemetry } from '../telemetry';
+import { startApp } from './startup';
+
+function setUp(adsInit: () => Promise<void>) {
+  const backend = memoryBackend();
+  const platform = createFakePlatform({ keyValueStore: keyValueStorePort(backend) });
+  const telemetry = new Telemetry(platform);
+  const order: string[] = [];
+  vi.spyOn(telemetry, 'startFirebase').mockImplementation(async () => void order.push('firebase'));
+  vi.spyOn(telemetry, 'startFlurry').mockImplementation(() => void order.push('flurry'));
+  const done = startApp({
+    platform,
+    buildConfig: () => (order.push('config'), buildAppConfig()),
+    telemetry,
+    ads: { initialize: () => (order.push('ads'), adsInit()) },
+    hub: new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
+    rateAppPrompt: new RateAppPrompt(),
+    splashDelays: new Broadcast<number>(),
+    mount: () => void order.push('mount'),
+  });
+  return { done, order, backend, platform };
+}
+
+describe('start-up', () => {
+  it('mounts only after the ad start-up, then starts analytics; Firebase is not awaited', async () => {
+    let finishAds!: () => void;
+    const { done, order } = setUp(() => new Promise((resolve) => (finishAds = resolve)));
+    await done;
+    expect(order).toEqual(['config', 'ads']);
+    finishAds();
+    await vi.waitFor(() => expect(order).toContain('flurry'));
+    expect(order).toEqual(['config', 'ads', 'firebase', 'mount', 'flurry']);
+  });
+
+  it('still mounts when the ad start-up fails', async () => {
+    const { order } = setUp(() => Promise.reject(new Error('no ads')));
+    await vi.waitFor(() => expect(order).toContain('mount'));
+  });
+
+  it('silences debug prints and starts the store load once', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { done, backend } = setUp(async () => {});
+    await done;
+    debugPrint('should not show');
+    expect(log).not.toHaveBeenCalled();
+    expect(backend.reads).toBe(1);
+    setDebugPrint((m) => console.log(m));
+  });
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { setDebugPrint, silentDebugPrint, type Broadcast } from '../core';
+import type { AppConfig } from '../config';
+import type { NavigationHub } from '../navigation';
+import type { Platform } from '../platform';
+import type { RateAppPrompt, Telemetry } from '../telemetry';
+import { AppShell } from './AppShell';
+
+export interface StartupDeps {
+  readonly platform: Platform;
+  readonly buildConfig: () => AppConfig;
+  readonly telemetry: Telemetry;
+  readonly ads: { initialize(config: AppConfig): Promise<void> };
+  readonly hub: NavigationHub;
+  readonly rateAppPrompt: RateAppPrompt;
+  readonly splashDelays: Broadcast<number>;
+  /** Mounts the root component and starts rendering. */
+  readonly mount: (root: ReactNode) => void;
+}
+
+/**
+ * The start-up order. Returns once crash reporting has started; the ad start-up gates the
+ * mount, and nothing waits for Firebase.
+ */
+export async function startApp(deps: StartupDeps): Promise<void> {
+  const { platform, telemetry } = deps;
+  // Every later reader shares this one load.
+  void platform.keyValueStore.load().catch(() => {});
+  const config = deps.buildConfig();
+  setDebugPrint(silentDebugPrint);
+
+  const continuation = () => {
+    void telemetry.startFirebase().catch(() => {});
+    deps.mount(
+      <AppShell
+        config={config}
+        services={{
+          platform,
+          hub: deps.hub,
+          rateAppPrompt: deps.rateAppPrompt,
+          splashDelays: deps.splashDelays,
+          crashBreadcrumbs: telemetry.navigationObserver,
+        }}
+      />,
+    );
+    telemetry.startFlurry(config);
+  };
+
+  await telemetry.startCrashReporting(config, () => {
+    void deps.ads.initialize(config).then(continuation, continuation);
+  });
+  void telemetry.configureCrashScope(config).catch(() => {});
+}

@@ -1,0 +1,7 @@
+export {
+  NavigationHub,
+  type NavigationListener,
+  type ProceedAction,
+  type HubTelemetry,
+} from './navigationHub';
+export { HubContext, useHub } from './context';

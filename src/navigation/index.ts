@@ -1,0 +1,4 @@
+export * from './navigator';
+export * from './hub';
+export * from './routing';
+export * from './frame';

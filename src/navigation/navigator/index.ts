@@ -1,0 +1,6 @@
+export { NavigatorController } from './navigatorController';
+export { Navigator } from './Navigator';
+export { BackGuard } from './BackGuard';
+export { useNavigator, useRoute, useCanGoBack } from './contexts';
+export { isFullScreen } from './types';
+export type { RouteInfo, RouteKind, NavigatorObserver, BackGuardHandler } from './types';

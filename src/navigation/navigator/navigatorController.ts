@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { StateHolder } from '../../core';
+import type { BackGuardHandler, NavigatorObserver, RouteEntry, RouteInfo } from './types';
+
+interface Guard {
+  readonly depth: number;
+  readonly order: number;
+  readonly handler: BackGuardHandler;
+}
+
+const info = (entry: RouteEntry | undefined): RouteInfo | undefined =>
+  entry && {
+    id: entry.id,
+    kind: entry.kind,
+    ...(entry.name !== undefined ? { name: entry.name } : {}),
+  };
+
+/**
+ * A stack of routes. Pushes and pops are told to the observers; back asks the top route's
+ * guards, innermost first, before popping; back on the last route leaves the app.
+ */
+export class NavigatorController {
+  readonly stack = new StateHolder<readonly RouteEntry[]>([]);
+  #observers: NavigatorObserver[] = [];
+  #guards = new Map<number, Guard[]>();
+  #nextId = 1;
+  #nextGuardOrder = 1;
+
+  constructor(
+    private routeBuilder: (name: string) => (() => ReactNode) | undefined,
+    private readonly exitApp: () => void,
+    observers: readonly NavigatorObserver[] = [],
+  ) {
+    this.#observers = [...observers];
+  }
+
+  /** The route table; rebuilt with the app, so the controller always asks the latest one. */
+  setRouteBuilder(builder: (name: string) => (() => ReactNode) | undefined): void {
+    this.routeBuilder = builder;
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack.state;
+  }
+
+  get top(): RouteInfo | undefined {
+    return info(this.routes.at(-1));
+  }
+
+  setObservers(observers: readonly NavigatorObserver[]): void {
+    this.#observers = [...observers];
+  }
+
+  /** Pushes the route registered under `name`; an unknown name is a programming error. */
+  pushNamed(name: string): void {
+    this.push(this.named(name));
+  }
+
+  /** Pushes `name` and removes every route below it. */
+  pushNamedAndRemoveAll(name: string): void {
+    const entry = this.named(name);
+    const removed = this.routes;
+    const previous = info(removed.at(-1));
+    this.stack.emit([entry]);
+    for (const route of removed) this.#guards.delete(route.id);
+    this.notify((o) => o.didPush(info(entry)!, previous));
+  }
+
+  pushPage(build: () => ReactNode): void {
+    this.push({ id: this.#nextId++, kind: 'page', build });
+  }
+
+  pushDialog(build: () => ReactNode): number {
+    const entry: RouteEntry = { id: this.#nextId++, kind: 'dialog', build };
+    this.push(entry);
+    return entry.id;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Pops the top route; with only one route left, leaves the app. */
+  pop(): void {
+    const routes = this.routes;
+    const top = routes.at(-1);
+    if (!top) return;
+    if (routes.length === 1) {
+      this.exitApp();
+      return;
+    }
+    this.stack.emit(routes.slice(0, -1));
+    this.#guards.delete(top.id);
+    this.notify((o) => o.didPop(info(top)!, info(routes.at(-2))));
+  }
+
+  /** Pops the route with this id if it is on top (a dialog closing itself). */
+  popRoute(id: number): void {
+    if (this.routes.at(-1)?.id === id) this.pop();
+  }
+
+  /** A system back press: the top route's guards first, innermost first, then pop. */
+  handleBack(): void {
+    const top = this.routes.at(-1);
+    if (!top) return;
+    const guards = [...(this.#guards.get(top.id) ?? [])].sort(
+      (a, b) => b.depth - a.depth || b.order - a.order,
+    );
+    for (const guard of guards) if (guard.handler()) return;
+    this.pop();
+  }
+
+  /** Registers a guard on a route; `depth` is its nesting depth, deeper guards go first. */
+  addGuard(routeId: number, depth: number, handler: BackGuardHandler): () => void {
+    const guard: Guard = { depth, order: this.#nextGuardOrder++, handler };
+    this.#guards.set(routeId, [...(this.#guards.get(routeId) ?? []), guard]);
+    return () => {
+      const left = (this.#guards.get(routeId) ?? []).filter((g) => g !== guard);
+      this.#guards.set(routeId, left);
+    };
+  }
+
+  private named(name: string): RouteEntry {
+    const build = this.routeBuilder(name);
+    if (!build) throw new Error(`No route is registered under the name "${name}".`);
+    return { id: this.#nextId++, name, kind: 'named', build };
+  }
+
+  private push(entry: RouteEntry): void {
+    const previous = info(this.routes.at(-1));
+    this.stack.emit([...this.routes, entry]);
+    this.notify((o) => o.didPush(info(entry)!, previous));
+  }
+
+  private notify(tell: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.#observers) tell(observer);
+  }
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+/** Named pages are activities; anonymous pages are sub-pages; dialogs cover part of the screen. */
+export type RouteKind = 'named' | 'page' | 'dialog';
+
+export interface RouteInfo {
+  readonly id: number;
+  /** The route's name: an activity's route, "/splash"; absent for anonymous pages and dialogs. */
+  readonly name?: string;
+  readonly kind: RouteKind;
+}
+
+export interface RouteEntry extends RouteInfo {
+  readonly build: () => ReactNode;
+}
+
+/** A full-screen page route (named or anonymous), as opposed to a dialog. */
+export const isFullScreen = (route: RouteInfo): boolean => route.kind !== 'dialog';
+
+export interface NavigatorObserver {
+  didPush(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didPop(route: RouteInfo, previous: RouteInfo | undefined): void;
+}
+
+/** A back guard answers true when it handled the back press and the route must stay. */
+export type BackGuardHandler = () => boolean;

@@ -1,0 +1,7 @@
+import type { YoutubeActivityConfig } from '../../config';
+import { PageFrame } from '../../navigation';
+
+// The playlist gallery comes with the YouTube work; until then the page shows its title.
+export function YoutubePage({ config }: { config: YoutubeActivityConfig }) {
+  return <PageFrame config={config} />;
+}

@@ -1,0 +1,1 @@
+export { YoutubePage } from './gallery/YoutubePage';
