@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../config';
+import { AdsManager } from './adsManager';
+
+describe('ad start-up', () => {
+  it('completes after a failure and reports it once with its hint', async () => {
+    const reports: unknown[] = [];
+    const ads = new AdsManager(
+      async (_error, hint) => void reports.push(hint),
+      async () => {
+        throw new Error('SDK exploded');
+      },
+    );
+    await expect(ads.initialize(buildAppConfig())).resolves.toBeUndefined();
+    expect(reports).toEqual([{ exception: 'Exception in ads initialization: ' }]);
+  });
+});
