@@ -22,7 +22,7 @@ export class OrientationObserver implements NavigatorObserver {
     private readonly playbackStatus: StateHolder<PlaybackStatusState>,
   ) {}
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previous?: RouteInfo): void {
     this.visible(route);
   }
 

@@ -14,7 +14,7 @@ export class ActivityNavigationObserver implements NavigatorObserver {
     for (const entry of appConfig.activities) this.#configs.set(entry.config.route, entry.config);
   }
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previous?: RouteInfo): void {
     if (route.name !== undefined) this.#lastName = route.name;
   }
 
