@@ -1,0 +1,47 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+
+const region = (page: Page, name: string) => page.getByRole('region', { name });
+
+/** From the home dashboard through the second dashboard to the BASICS web page. */
+async function openBasics(page: Page) {
+  await page.goto('./');
+  await expect(region(page, 'Dashboard page')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Icon' }).click();
+  await expect(page.getByRole('heading', { name: 'Plumtide' })).toBeVisible();
+  await page.getByRole('button', { name: 'BASICS' }).click();
+  const web = region(page, 'Web view page');
+  await expect(web).toBeVisible();
+  return web;
+}
+
+test('a web page’s frame: labelled region, app bar in the page colour, back arrow', async ({
+  page,
+}) => {
+  const web = await openBasics(page);
+  const bar = web.locator('.MuiAppBar-root');
+  await expect(bar.getByRole('heading', { name: 'BASICS' })).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 10, 10)');
+  await expect(bar).toHaveCSS('box-shadow', /rgba/);
+  const box = (await bar.boundingBox())!;
+  expect([box.y, box.height]).toEqual([0, 56]);
+  // The closed search bar is neither seen nor reachable.
+  await expect(web.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+
+  const axe = await new AxeBuilder({ page }).include('.MuiAppBar-root').analyze();
+  expect(axe.violations).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/frame-web-page.png' });
+
+  await bar.getByRole('button', { name: 'Back' }).click();
+  await expect(web).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Plumtide' })).toBeVisible();
+});
+
+test('the system back leaves a web page as the back arrow does', async ({ page }) => {
+  const web = await openBasics(page);
+  await page.goBack();
+  await expect(web).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Plumtide' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/frame-second-dashboard.png' });
+});

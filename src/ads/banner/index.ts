@@ -1,0 +1,1 @@
+export { BannerManager } from './bannerManager';

@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { BannerManager } from '../../ads/banner';
+import {
+  ACTIVITY_KINDS,
+  cssColor,
+  useAppConfig,
+  type ActivityConfig,
+  type AppTheme,
+  type PageContext,
+} from '../../config';
+import { SearchScope } from '../../screens/search';
+import { useRateAppPrompt } from '../../telemetry';
+import { useOpenActivity, useOpenExternal } from '../routing';
+import { hasDrawer } from './appBarRules';
+import { FrameContext, type FrameValue } from './frameContext';
+import { NavigationDrawer } from './NavigationDrawer';
+import { pageMuiTheme } from './pageTheme';
+
+function usePageContext(config: ActivityConfig): PageContext {
+  const openActivity = useOpenActivity();
+  const openExternal = useOpenExternal();
+  return useMemo(
+    () => ({ config, openActivity, openExternal }),
+    [config, openActivity, openExternal],
+  );
+}
+
+function background(theme: AppTheme, picture: string | undefined): CSSProperties {
+  const color = { backgroundColor: cssColor(theme.colorScheme.background) };
+  if (!picture) return color;
+  return {
+    ...color,
+    backgroundImage: `url(${JSON.stringify(picture)})`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+/**
+ * What every page frame has: the page theme over its background, the drawer, the bottom
+ * banner slot, the labelled region, and a rate-app check after every committed render.
+ */
+export function FrameScaffold({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+  const app = useAppConfig();
+  const theme = config.theme ?? app.theme;
+  const outer = useTheme();
+  const pageContext = usePageContext(config);
+  const prompt = useRateAppPrompt();
+  useEffect(() => {
+    void prompt.maybeShow(pageContext);
+  });
+
+  const drawer = hasDrawer(config.leadingMode) ? app.drawer : undefined;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const frame = useMemo<FrameValue>(
+    () => ({ config, theme, pageContext, openDrawer: drawer && (() => setDrawerOpen(true)) }),
+    [config, theme, pageContext, drawer],
+  );
+
+  return (
+    <ThemeProvider theme={pageMuiTheme(theme, outer)}>
+      <FrameContext.Provider value={frame}>
+        <SearchScope>
+          <div
+            role="region"
+            aria-label={ACTIVITY_KINDS[config.kind].pageLabel}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              // Keeps the app bar's stacking inside the page, below any dialog route.
+              isolation: 'isolate',
+              display: 'flex',
+              flexDirection: 'column',
+              ...background(theme, config.backgroundImage),
+            }}
+          >
+            <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+              {body}
+            </div>
+            <div style={{ flex: 'none' }}>{BannerManager.instance.bannerStrip(config)}</div>
+            {drawer && (
+              <NavigationDrawer
+                drawer={drawer}
+                open={drawerOpen}
+                onClose={() => setDrawerOpen(false)}
+              />
+            )}
+          </div>
+        </SearchScope>
+      </FrameContext.Provider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,1 @@
+export { MaterialIcon, MATERIAL_ICONS } from './MaterialIcon';

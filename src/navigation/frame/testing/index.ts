@@ -1,0 +1,1 @@
+export { renderRoutes, RecordingPrompt, type PageHarness } from './harness';
