@@ -1,0 +1,281 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Frame, Page } from '@playwright/test';
+import { NOT_FOUND, expect, test } from './fixtures/webview';
+
+const BASICS = 'Basics — Sea kayaking';
+const STEPS = 'Steps — Sea kayaking';
+const LESSONS = 'Lessons — Sea kayaking';
+const TIPS = 'Tips — Sea kayaking';
+const TRICKS = 'Tricks — Sea kayaking';
+const GLOSSARY = 'Glossary — Sea kayaking';
+const ERROR_PAGE = 'This page could not be loaded — Sea kayaking';
+
+const webPageEvent = 'Usage event v3-navigation {"to":"WebPageActivityConfig"}';
+const navigations = (lines: string[]) => lines.filter((l) => l.includes('v3-navigation')).length;
+
+/** The web view of the page on top (covered pages are hidden from assistive technology). */
+const webView = (page: Page) =>
+  page.getByRole('region', { name: 'Web view page' }).locator('iframe');
+
+async function frameOf(page: Page): Promise<Frame> {
+  const frame = await (await webView(page).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The web view has no frame.');
+  return frame;
+}
+
+/** Waits until the top web view shows the page with this title, and returns its frame. */
+async function showing(page: Page, title: string): Promise<Frame> {
+  await expect(webView(page)).toHaveAttribute('title', title);
+  return frameOf(page);
+}
+
+/** From the home dashboard through the second one to a guide page. */
+async function openGuidePage(page: Page, caption: string, title: string): Promise<Frame> {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Icon' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: caption }).click();
+  return showing(page, title);
+}
+
+const tap = (frame: Frame, id: string) => frame.locator('#' + id).click();
+
+test('links to other activities open them through the hub; back returns to the page', async ({
+  page,
+  consoleLines,
+}) => {
+  await openGuidePage(page, 'BASICS', BASICS);
+  for (const [id, opens, event] of [
+    ['link-steps', STEPS, 'WebPageActivityConfig'],
+    ['link-lessons-lower', LESSONS, 'WebPageActivityConfig'],
+    ['link-about', 'About page', 'AboutActivityConfig'],
+  ] as const) {
+    await test.step(id, async () => {
+      const before = navigations(consoleLines);
+      await tap(await frameOf(page), id);
+      if (opens === 'About page')
+        await expect(page.getByRole('region', { name: opens })).toBeVisible();
+      else await showing(page, opens);
+      expect(consoleLines.filter((l) => l.includes('v3-navigation')).slice(before)).toEqual([
+        `Usage event v3-navigation {"to":"${event}"}`,
+      ]);
+      await page.goBack();
+      await showing(page, BASICS);
+    });
+  }
+});
+
+test('a page file opens in a new page, past the hub; back walks its history, then leaves', async ({
+  page,
+  consoleLines,
+}) => {
+  await openGuidePage(page, 'LESSONS', LESSONS);
+  const before = navigations(consoleLines);
+  await tap(await frameOf(page), 'link-glossary');
+  const glossary = await showing(page, GLOSSARY);
+  expect(navigations(consoleLines)).toBe(before);
+  // The relative link loads in the same web view.
+  await tap(glossary, 'link-back-lessons');
+  await showing(page, LESSONS);
+
+  await page.goBack();
+  await showing(page, GLOSSARY);
+  await page.goBack();
+  const lessons = await showing(page, LESSONS);
+  expect(lessons.url()).toMatch(/custompage_1680027084_4c0d06368c\/index\.html$/);
+
+  const beforeTips = navigations(consoleLines);
+  await tap(lessons, 'link-tips-index');
+  await showing(page, TIPS);
+  expect(navigations(consoleLines)).toBe(beforeTips);
+});
+
+test('a missing page file opens the error page in a new page; back leaves it', async ({
+  page,
+  pageErrors,
+}) => {
+  await openGuidePage(page, 'LESSONS', LESSONS);
+  await tap(await frameOf(page), 'link-missing');
+  const error = await showing(page, ERROR_PAGE);
+  expect(error.url()).toContain('sys_corvane_error_page');
+  // Chromium reports the missing file itself; it is the one expected console error.
+  expect(pageErrors).toEqual([NOT_FOUND]);
+  pageErrors.length = 0;
+  await page.screenshot({ path: '/tmp/shots/webview-error-page.png' });
+  // The error page's own button steps back through the browser: a system back press.
+  await tap(error, 'go-back');
+  await showing(page, LESSONS);
+});
+
+test('mail, phone, SMS, store and intent links go to another app; the page stays', async ({
+  page,
+  launched,
+}) => {
+  const tips = await openGuidePage(page, 'TIPS', TIPS);
+  const address = tips.url();
+  for (const id of [
+    'link-mail',
+    'link-mail-caps',
+    'link-tel',
+    'link-sms',
+    'link-store',
+    'link-intent',
+  ])
+    await tap(tips, id);
+  await expect
+    .poll(launched)
+    .toEqual([
+      'mailto:club@plumtide.example?subject=Kayak%20club',
+      'MAILTO:Coach@Plumtide.example',
+      'tel:+15550100200',
+      'sms:+15550100200?body=Hello',
+      'market://details?id=com.plumtide.tidecalendar',
+      'https://www.plumtide.example/maps#Intent;scheme=https;end',
+    ]);
+  expect(await frameOf(page)).toBe(tips);
+  expect(tips.url()).toBe(address);
+  expect(page.context().pages()).toHaveLength(1);
+});
+
+test('a wrongly capitalised app link loads as an address: the error page, and back skips it', async ({
+  page,
+  launched,
+  consoleLines,
+}) => {
+  const tips = await openGuidePage(page, 'TIPS', TIPS);
+  const before = navigations(consoleLines);
+  await tap(tips, 'link-wrong-case');
+  // Same web view: the unknown address fails and the error page takes its place.
+  const error = await showing(page, ERROR_PAGE);
+  expect(error).toBe(tips);
+  expect(navigations(consoleLines)).toBe(before);
+  expect(await launched()).toEqual([]);
+  await page.goBack();
+  await showing(page, TIPS);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'TIPS' })).toBeVisible();
+});
+
+test('a link to an unknown page does nothing', async ({ page, consoleLines }) => {
+  const tricks = await openGuidePage(page, 'TRICKS', TRICKS);
+  const address = tricks.url();
+  const before = navigations(consoleLines);
+  await tap(tricks, 'link-unknown');
+  await tap(tricks, 'link-basics');
+  await showing(page, BASICS);
+  // Only the second tap did anything: back from it returns to the page as it was.
+  expect(consoleLines.filter((l) => l.includes('v3-navigation')).slice(before)).toEqual([
+    webPageEvent,
+  ]);
+  await page.goBack();
+  expect((await showing(page, TRICKS)).url()).toBe(address);
+});
+
+test('in-page anchors and outside pages load in the web view; back walks them first', async ({
+  page,
+}) => {
+  const basics = await openGuidePage(page, 'BASICS', BASICS);
+  const entries = await page.evaluate(() => history.length);
+  await tap(basics, 'link-anchor');
+  await expect.poll(() => basics.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  expect(basics.url()).toMatch(/#safety-kit$/);
+
+  await tap(basics, 'link-external');
+  // An outside page cannot be read: the web view is named by its address.
+  await showing(page, 'https://en.wikipedia.org/wiki/Sea_kayak');
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: 'Outside page' }),
+  ).toBeVisible();
+
+  // The web view keeps its own history: the browser's has not grown.
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.goBack();
+  const back = await showing(page, BASICS);
+  expect(back.url()).toMatch(/#safety-kit$/);
+  await page.goBack();
+  await expect.poll(() => back.url()).toMatch(/index\.html$/);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'BASICS' })).toBeVisible();
+});
+
+test('new-window links and window.open load in place, never in a new tab', async ({ page }) => {
+  const basics = await openGuidePage(page, 'BASICS', BASICS);
+  await basics.evaluate(() => {
+    const link = document.createElement('a');
+    link.id = 'new-window';
+    link.href = '../custompage_1680027084_4c0d06368c/glossary.html';
+    link.target = '_blank';
+    link.textContent = 'Glossary in a new window';
+    document.body.prepend(link);
+  });
+  await tap(basics, 'new-window');
+  const glossary = await showing(page, GLOSSARY);
+  expect(glossary).toBe(basics);
+
+  await glossary.evaluate(() => {
+    const button = document.createElement('button');
+    button.id = 'open-about';
+    button.textContent = 'About';
+    button.onclick = () => window.open('corvaneV3://about', '_blank');
+    document.body.prepend(button);
+  });
+  await tap(glossary, 'open-about');
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await page.goBack();
+  await showing(page, GLOSSARY);
+  expect(page.context().pages()).toHaveLength(1);
+});
+
+test('a launch that no app can take fails unhandled and the page stays', async ({
+  page,
+  pageErrors,
+  launched,
+}) => {
+  const tips = await openGuidePage(page, 'TIPS', TIPS);
+  const address = tips.url();
+  await tips.evaluate(() => {
+    const link = document.createElement('a');
+    link.id = 'odd-intent';
+    link.href = 'INTENT://www.plumtide.example/maps';
+    link.textContent = 'An intent link in capitals';
+    document.body.prepend(link);
+  });
+  await tap(tips, 'odd-intent');
+  const failure = 'Error: Could not launch INTENT://www.plumtide.example/maps';
+  await expect.poll(() => pageErrors).toContain(failure);
+  pageErrors.splice(pageErrors.indexOf(failure), 1);
+  expect(await launched()).toEqual([]);
+  expect((await showing(page, TIPS)).url()).toBe(address);
+});
+
+test('pulling the page down reloads it', async ({ page }) => {
+  const basics = await openGuidePage(page, 'BASICS', BASICS);
+  await basics.evaluate(() => ((window as unknown as { before: boolean }).before = true));
+  const box = (await webView(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y: box.y + y }],
+    });
+  await touch('touchStart', 40);
+  for (const y of [80, 120, 160, 200, 240]) await touch('touchMove', y);
+  await page.screenshot({ path: '/tmp/shots/webview-pull.png' });
+  await touch('touchEnd');
+  await expect
+    .poll(() => basics.evaluate(() => (window as unknown as { before?: boolean }).before))
+    .toBeUndefined();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing the page' })).toBeHidden();
+  await showing(page, BASICS);
+});
+
+test('the page region and its web view are named, and the page looks right', async ({ page }) => {
+  await openGuidePage(page, 'STEPS', STEPS);
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await expect(webView(page)).toHaveAttribute('title', STEPS);
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['frame-title', 'frame-title-unique', 'frame-focusable-content', 'region'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/webview-steps.png' });
+});

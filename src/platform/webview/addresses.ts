@@ -1,0 +1,43 @@
+export interface WrittenAddress {
+  /** As the browser parses it. */
+  readonly parsed: string;
+  /** As written when it is absolute; the parsed form when it is relative. */
+  readonly raw: string;
+}
+
+const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
+/**
+ * A link's address as the page wrote it. Browsers lower-case the scheme when they parse,
+ * but the app's link rules look at the text itself. Surrounding spaces go, as in a browser.
+ */
+export function writtenAddress(written: string, base: string): WrittenAddress | undefined {
+  const text = written.trim();
+  let parsed: string;
+  try {
+    parsed = new URL(text, base).href;
+  } catch {
+    return undefined;
+  }
+  return { parsed, raw: HAS_SCHEME.test(text) ? text : parsed };
+}
+
+/** Whether `next` differs from `current` only in a fragment, so the document stays. */
+export function isFragmentMove(current: string, next: string): boolean {
+  try {
+    const a = new URL(current);
+    const b = new URL(next);
+    if (b.hash === '' || !['http:', 'https:'].includes(b.protocol)) return false;
+    a.hash = '';
+    b.hash = '';
+    return a.href === b.href;
+  } catch {
+    return false;
+  }
+}
+
+/** A link target that would open another window or replace the app itself. */
+export const opensElsewhere = (target: string | null): boolean => {
+  const name = (target ?? '').trim().toLowerCase();
+  return name !== '' && name !== '_self';
+};

@@ -1,0 +1,13 @@
+export type {
+  AssetBundle,
+  NavigationAction,
+  NavigationPolicy,
+  WebViewComponent,
+  WebViewContent,
+  WebViewController,
+  WebViewPort,
+  WebViewProps,
+  WebViewSettings,
+} from './definitions';
+export { PullToRefreshController } from './pullToRefresh';
+export { WebViewPortContext, useWebViewPort } from './port';

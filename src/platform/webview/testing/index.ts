@@ -1,0 +1,1 @@
+export { FakeWebView, FakeAssetBundle, createFakeWebViewPort } from './fakeWebView';

@@ -1,0 +1,86 @@
+import { createContext, useContext } from 'react';
+import { StateHolder } from '../../core';
+import { PullToRefreshController, type WebViewController } from '../../platform/webview';
+
+/** The page shown when a page fails to load; back relies on the marker in its name. */
+export const ERROR_PAGE_ASSET = 'downloaded_assets/sys_corvane_error_page.html';
+export const ERROR_PAGE_MARKER = 'sys_corvane_error_page';
+
+export type WebViewPageState =
+  { readonly kind: 'initial' } | { readonly kind: 'loading' } | { readonly kind: 'loaded' };
+
+const INITIAL: WebViewPageState = { kind: 'initial' };
+const LOADING: WebViewPageState = { kind: 'loading' };
+const LOADED: WebViewPageState = { kind: 'loaded' };
+
+/** How far back a back press goes: one step would only take the error page to its failure. */
+export const backSteps = (currentUrl: string | undefined): number =>
+  currentUrl?.includes(ERROR_PAGE_MARKER) ? -2 : -1;
+
+/** One web view page's state: its web view, pull-to-refresh and load progress. */
+export class WebViewPageController {
+  /** Published for observers; the page itself does not redraw on it. */
+  readonly state = new StateHolder<WebViewPageState>(INITIAL);
+  readonly pullToRefresh = new PullToRefreshController({
+    enabled: true,
+    onRefresh: () => this.#webView?.reload(),
+  });
+  #webView: WebViewController | undefined;
+  #mounted = false;
+
+  get webView(): WebViewController | undefined {
+    return this.#webView;
+  }
+
+  get isMounted(): boolean {
+    return this.#mounted;
+  }
+
+  mount(): void {
+    this.#mounted = true;
+  }
+
+  unmount(): void {
+    this.#mounted = false;
+    this.#webView = undefined;
+  }
+
+  attach(webView: WebViewController): void {
+    this.#webView = webView;
+  }
+
+  progressChanged(progress: number): void {
+    if (progress === 100) this.loadStopped();
+    else this.state.emit(LOADING);
+  }
+
+  loadStopped(): void {
+    this.pullToRefresh.endRefreshing();
+    this.state.emit(LOADED);
+  }
+
+  /** The error page takes the failed page's place; if it is the error page that failed, the frame stays. */
+  loadFailed(webView: WebViewController, url: string): void {
+    if (!url.includes(ERROR_PAGE_MARKER)) webView.loadAsset(ERROR_PAGE_ASSET);
+    this.loadStopped();
+  }
+
+  /** The back guard: true when the web view went back in its own history. */
+  handleBack(): boolean {
+    const webView = this.#webView;
+    if (!webView) return false;
+    const steps = backSteps(webView.currentUrl());
+    if (!webView.canGoBackOrForward(steps)) return false;
+    webView.goBackOrForward(steps);
+    return true;
+  }
+}
+
+export const WebViewPageControllerContext = createContext<WebViewPageController | null>(null);
+
+/** The controller of the web view page this component is part of. */
+export function useWebViewPageController(): WebViewPageController {
+  const controller = useContext(WebViewPageControllerContext);
+  if (!controller) throw new Error('useWebViewPageController needs a WebViewPage above it.');
+  return controller;
+}

@@ -1,0 +1,54 @@
+import { linkDecision, type LinkDecision } from './linkPolicy';
+
+const allow: LinkDecision = { kind: 'allow' };
+const internal: LinkDecision = { kind: 'internal' };
+const external = (url: string): LinkDecision => ({ kind: 'external', url });
+
+describe('linkDecision', () => {
+  it.each<[string, string, LinkDecision]>([
+    ['an empty address', '', allow],
+    ['the app scheme', 'corvaneV3://about', internal],
+    ['the lower-case spelling', 'corvanev3://custompage_1680027084_4c0d06368c', internal],
+    ['the app scheme with a file', 'corvaneV3://custompage_1/index.html', internal],
+    [
+      'another capitalisation of the app scheme',
+      'CorvaneV3://custompage_1680026910_dae5dbb534',
+      allow,
+    ],
+    ['the upper-case app scheme', 'CORVANEV3://about', allow],
+    ['the app scheme not at the start', 'https://x.example/?next=corvaneV3://about', allow],
+    ['an SMS link', 'sms:+15550100200?body=Hello', external('sms:+15550100200?body=Hello')],
+    ['a mail link', 'mailto:club@plumtide.example', external('mailto:club@plumtide.example')],
+    [
+      'a capitalised mail link, handed over as written',
+      'MAILTO:Coach@Plumtide.example',
+      external('MAILTO:Coach@Plumtide.example'),
+    ],
+    ['a store link', 'market://details?id=com.a', external('market://details?id=com.a')],
+    ['a capitalised store link', 'Market://details?id=A', external('Market://details?id=A')],
+    ['a phone link', 'tel:+15550100200', external('tel:+15550100200')],
+    ['"market:" without slashes', 'market:details', allow],
+    [
+      'an intent link, its prefix made https',
+      'intent://www.plumtide.example/maps#Intent;scheme=https;end',
+      external('https://www.plumtide.example/maps#Intent;scheme=https;end'),
+    ],
+    [
+      'an intent link naming intent:// again: only the first is replaced',
+      'intent://a.example/?u=intent://b',
+      external('https://a.example/?u=intent://b'),
+    ],
+    [
+      'a capitalised intent link: no lower-case prefix in the text to replace',
+      'INTENT://a.example/x',
+      external('INTENT://a.example/x'),
+    ],
+    ['an https link', 'https://en.wikipedia.org/wiki/Sea_kayak', allow],
+    ['an in-page anchor', 'http://localhost/downloaded_assets/p/index.html#safety-kit', allow],
+    ['a packaged file', 'http://localhost/downloaded_assets/p/glossary.html', allow],
+    ['an unknown scheme', 'geo:52.1,4.3', allow],
+    ['a scheme with a leading space (not a match)', ' mailto:a@b.example', allow],
+  ])('%s', (_, url, expected) => {
+    expect(linkDecision(url)).toEqual(expected);
+  });
+});
