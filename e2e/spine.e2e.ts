@@ -87,6 +87,18 @@ test('the activities open from the dashboards and back returns to the page below
   // Going back reports the page that was left to the hub.
   expect(consoleLines.filter((l) => l.includes('"to":"YoutubeActivityConfig"'))).toHaveLength(2);
 
+  // No tile leads to the About page: a guide page links to it.
+  await page.getByRole('button', { name: 'BASICS', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Web view page' })
+    .locator('iframe')
+    .contentFrame()
+    .locator('#link-about')
+    .click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await page.goBack();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Icon' })).toBeVisible();
 });

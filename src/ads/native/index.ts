@@ -1,0 +1,7 @@
+export {
+  NativeAdManager,
+  NATIVE_PLACEMENT,
+  type NativeAdSlot,
+  type NativeAdSlotView,
+} from './nativeAdManager';
+export { NativeAdManagerContext, useNativeAdManager } from './context';

@@ -1,0 +1,51 @@
+import type { ComponentType } from 'react';
+import type { DashboardActivityConfig, NativeAdUnit } from '../../config';
+import type { Random } from '../../core';
+
+/** The placement kind name a dashboard lists to accept this network's native ads. */
+export const NATIVE_PLACEMENT = 'adMobNative';
+
+/** One native ad card's choice: the unit it shows and whom to tell when the ad fails. */
+export interface NativeAdSlot {
+  readonly unit: NativeAdUnit;
+  readonly onFailed: () => void;
+}
+
+/** Draws a slot inside its card: loading, the ad, or the failure view. */
+export type NativeAdSlotView = ComponentType<{ slot: NativeAdSlot }>;
+
+/**
+ * Hands native ad units to dashboard cards. Ad start-up fills the units once; until then,
+ * and when ads are off, there are none and every card stays an empty frame.
+ */
+export class NativeAdManager {
+  #units: readonly NativeAdUnit[] = [];
+
+  constructor(
+    private readonly random: Random,
+    /** How a chosen slot is drawn. */
+    readonly SlotView: NativeAdSlotView,
+  ) {}
+
+  get nativeUnits(): readonly NativeAdUnit[] {
+    return this.#units;
+  }
+
+  setNativeUnits(units: readonly NativeAdUnit[]): void {
+    this.#units = [...units];
+  }
+
+  /** A slot for a card on `owner`, or null when the dashboard accepts none of the units. */
+  nativeAdFor(owner: DashboardActivityConfig, onFailed: () => void): NativeAdSlot | null {
+    const providers = owner.nativeAdProviders?.providers;
+    if (!providers || this.#units.length === 0) return null;
+    if (!providers.includes(NATIVE_PLACEMENT)) return null;
+    // Every unit of this manager is of the one native placement, so all are candidates.
+    const candidates = [...this.#units];
+    for (let i = candidates.length - 1; i > 0; i--) {
+      const j = Math.floor(this.random.next() * (i + 1));
+      [candidates[i], candidates[j]] = [candidates[j]!, candidates[i]!];
+    }
+    return { unit: candidates[0]!, onFailed };
+  }
+}

@@ -1,0 +1,81 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useAppConfig, type DashboardActivityConfig } from '../../config';
+import { StateHolder } from '../../core';
+import { SearchCrossFade } from '../search';
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardHeader, HEADER_HEIGHT } from './DashboardHeader';
+import { resolvedElementsOf } from './elements';
+import { ScrollRootContext } from './scrollRoot';
+
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+/**
+ * Without an app bar, the grid scrolls on its own below the status bar; with one, a header
+ * lies over the grid's scroll view and the grid may give way to search results.
+ */
+export function DashboardBody({ config }: { config: DashboardActivityConfig }) {
+  const elements = resolvedElementsOf(useAppConfig(), config);
+  // This route's "dashboard" scroll position: it outlives the page being covered.
+  const [scrollOffset] = useState(() => new StateHolder(0));
+  const grid = <DashboardGrid columns={config.columns} elements={elements} />;
+  if (!config.showAppBar)
+    return (
+      <GridScrollView offset={scrollOffset} top={STATUS_BAR}>
+        {grid}
+      </GridScrollView>
+    );
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <SearchCrossFade inDashboard>
+        <GridScrollView offset={scrollOffset} top={HEADER_HEIGHT}>
+          {grid}
+        </GridScrollView>
+      </SearchCrossFade>
+      <DashboardHeader scrollOffset={scrollOffset} />
+    </div>
+  );
+}
+
+/** A vertical scroll view that starts where `offset` was left and keeps it up to date. */
+function GridScrollView({
+  offset,
+  top,
+  children,
+}: {
+  offset: StateHolder<number>;
+  top: string;
+  children: ReactNode;
+}) {
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const detach = useRef<(() => void) | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      detach.current?.();
+      detach.current = null;
+      setRoot(node);
+      if (!node) return;
+      node.scrollTop = offset.state;
+      const record = () => offset.emit(node.scrollTop);
+      node.addEventListener('scroll', record, { passive: true });
+      detach.current = () => node.removeEventListener('scroll', record);
+    },
+    [offset],
+  );
+  return (
+    <div
+      ref={attach}
+      data-dashboard-scroll=""
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        paddingTop: top,
+        boxSizing: 'border-box',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <ScrollRootContext.Provider value={root}>{children}</ScrollRootContext.Provider>
+    </div>
+  );
+}

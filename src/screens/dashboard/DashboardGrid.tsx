@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import type { DashboardElement } from '../../config';
+import { tileSizeOf } from './elements';
+import { ElementView } from './ElementView';
+import { placeTiles, type TilePlacement } from './placement';
+import { RemoveElementContext, type RemoveElementNotice } from './removeElementNotice';
+import { useScrollRoot } from './scrollRoot';
+
+interface Entry {
+  /** Stable across removals, so the other tiles keep their state. */
+  readonly key: number;
+  readonly element: DashboardElement;
+}
+
+const percent = (part: number, whole: number): string =>
+  whole > 0 ? `${(part / whole) * 100}%` : '0';
+
+/**
+ * The staggered grid: square cells of width / `columns`, no spacing, tiles placed in order.
+ * It owns a copy of the element list, so a removed tile stays removed in this route only.
+ */
+export function DashboardGrid({
+  columns,
+  elements,
+}: {
+  columns: number;
+  elements: readonly DashboardElement[];
+}) {
+  const [entries, setEntries] = useState<readonly Entry[]>(() =>
+    elements.map((element, key) => ({ key, element })),
+  );
+  const placement = useMemo(
+    () =>
+      placeTiles(
+        entries.map((entry) => tileSizeOf(entry.element)),
+        columns,
+      ),
+    [entries, columns],
+  );
+  const remove = useCallback((key: number, notice: RemoveElementNotice) => {
+    setEntries((list) => list.filter((e) => !(e.key === key && e.element === notice.element)));
+  }, []);
+  const height = placement.height;
+  return (
+    <div
+      data-dashboard-grid=""
+      style={{
+        position: 'relative',
+        width: '100%',
+        ...(height > 0 ? { aspectRatio: `${columns} / ${height}` } : { height: 0 }),
+      }}
+    >
+      {entries.map((entry, index) => (
+        <GridTile
+          key={entry.key}
+          entry={entry}
+          at={placement.tiles[index]!}
+          columns={columns}
+          gridHeight={height}
+          onRemove={remove}
+        />
+      ))}
+    </div>
+  );
+}
+
+function GridTile({
+  entry,
+  at,
+  columns,
+  gridHeight,
+  onRemove,
+}: {
+  entry: Entry;
+  at: TilePlacement;
+  columns: number;
+  gridHeight: number;
+  onRemove: (key: number, notice: RemoveElementNotice) => void;
+}) {
+  const [attach, built] = useBuiltOnceVisible();
+  const handler = useCallback(
+    (notice: RemoveElementNotice) => onRemove(entry.key, notice),
+    [onRemove, entry.key],
+  );
+  if (entry.element.type === 'spacer') return null;
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: percent(at.column, columns),
+    width: percent(at.columnSpan, columns),
+    top: percent(at.top, gridHeight),
+    height: percent(at.height, gridHeight),
+    // Each tile repaints on its own.
+    contain: 'layout paint',
+  };
+  return (
+    <div ref={attach} style={style} data-tile={entry.key}>
+      {built && (
+        <RemoveElementContext.Provider value={handler}>
+          <ElementView element={entry.element} />
+        </RemoveElementContext.Provider>
+      )}
+    </div>
+  );
+}
+
+/**
+ * False until the tile first comes near the visible part of the scroll view, then true for
+ * good: tiles of a long dashboard are built as they are reached and kept afterwards.
+ */
+function useBuiltOnceVisible(): readonly [(node: HTMLDivElement | null) => void, boolean] {
+  const root = useScrollRoot();
+  const [built, setBuilt] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [node, setNode] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (built || !node) return;
+    const observer = new IntersectionObserver(
+      (records) => {
+        if (records.some((r) => r.isIntersecting)) setBuilt(true);
+      },
+      // Half a screen ahead, so tiles are ready before they scroll in.
+      { root, rootMargin: '50% 0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [built, node, root]);
+  return [setNode, built];
+}

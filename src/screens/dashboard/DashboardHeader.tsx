@@ -1,0 +1,66 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import { cssColor } from '../../config';
+import { useHolder, type StateHolder } from '../../core';
+import {
+  AppBarToolbar,
+  appBarElevation,
+  appBarLook,
+  TOOLBAR_HEIGHT,
+  useFrame,
+} from '../../navigation';
+import { SearchOverlay, type QueryHandler } from '../search';
+import { headerElevation, toolbarOpacity } from './headerRules';
+
+// Nothing in this app searches yet: the bar ignores what is typed.
+const ignoreQuery: QueryHandler = () => {};
+
+/** The header's full height: the toolbar below the status bar. */
+export const HEADER_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
+
+/**
+ * The dashboard's app bar. It lies over the top of the grid's scroll view and moves up with
+ * the scroll until it is gone; the toolbar fades as it goes.
+ */
+export function DashboardHeader({ scrollOffset }: { scrollOffset: StateHolder<number> }) {
+  const { theme } = useFrame();
+  const scrolled = Math.max(0, useHolder(scrollOffset));
+  const look = appBarLook(theme);
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1,
+        transform: `translateY(calc(-1 * min(${scrolled}px, ${HEADER_HEIGHT})))`,
+        // A drag that starts on the bar scrolls the grid below; its controls stay live.
+        pointerEvents: 'none',
+        '& button, & input, & a': { pointerEvents: 'auto' },
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={headerElevation(scrolled, appBarElevation(theme))}
+        sx={{
+          pt: 'env(safe-area-inset-top, 0px)',
+          bgcolor: cssColor(look.background),
+          color: cssColor(look.iconColor),
+          backgroundImage: 'none',
+        }}
+      >
+        <Box sx={{ position: 'relative', height: TOOLBAR_HEIGHT }}>
+          <Box
+            data-dashboard-toolbar=""
+            sx={{ height: '100%' }}
+            style={{ opacity: toolbarOpacity(scrolled, TOOLBAR_HEIGHT) }}
+          >
+            <AppBarToolbar />
+          </Box>
+          <SearchOverlay onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />
+        </Box>
+      </AppBar>
+    </Box>
+  );
+}

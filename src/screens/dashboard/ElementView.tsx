@@ -1,0 +1,193 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import {
+  cssColor,
+  textStyleCss,
+  type DashboardButtonElement,
+  type DashboardCardElement,
+  type DashboardElement,
+  type Insets,
+  type LinkCardElement,
+  type NativeAdCardElement,
+  type ShapeStyle,
+} from '../../config';
+import { useNativeAdManager } from '../../ads/native';
+import { useOpenActivity, useOpenExternal } from '../../navigation';
+import { useRemoveElement } from './removeElementNotice';
+
+/** One dashboard element inside its tile. Spacers draw nothing. */
+export function ElementView({ element }: { element: DashboardElement }) {
+  switch (element.type) {
+    case 'card':
+      return <PictureCard element={element} />;
+    case 'button':
+      return <ButtonCard element={element} />;
+    case 'linkCard':
+      return <LinkCard element={element} />;
+    case 'nativeAdCard':
+      return <NativeAdCard element={element} />;
+    case 'spacer':
+      return null;
+  }
+}
+
+type CardLike = Omit<DashboardCardElement, 'type'>;
+
+/**
+ * A transparent card in the element's shape and margin, its contents clipped to the shape;
+ * the border is drawn over the contents, as a picture must not hide it.
+ */
+function CardFrame({
+  margin,
+  shape,
+  surface,
+  children,
+}: {
+  margin: Insets;
+  shape: ShapeStyle;
+  surface: number;
+  children: ReactNode;
+}) {
+  const { border } = shape;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <Card
+        elevation={0}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          backgroundColor: cssColor(surface),
+          borderRadius: `${shape.radius}px`,
+          border: 'none',
+          overflow: 'hidden',
+          ...(border.style === 'solid' && border.width > 0
+            ? {
+                '&::after': {
+                  content: '""',
+                  position: 'absolute',
+                  inset: 0,
+                  borderRadius: 'inherit',
+                  border: `${border.width}px solid ${cssColor(border.color)}`,
+                  pointerEvents: 'none',
+                },
+              }
+            : {}),
+        }}
+      >
+        {children}
+      </Card>
+    </Box>
+  );
+}
+
+/** The picture, cover-fitted, with the caption box at the bottom. */
+function CardFace({ element }: { element: CardLike }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        component="img"
+        src={element.picture}
+        alt=""
+        draggable={false}
+        decoding="async"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          display: 'block',
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: 67,
+          padding: '8px 15px 15px 15px',
+          backgroundColor: cssColor(element.captionBackground),
+          textAlign: 'left',
+        }}
+      >
+        <Box component="span" sx={{ display: 'block', ...textStyleCss(element.captionStyle) }}>
+          {element.caption}
+        </Box>
+        <Box sx={{ height: 2.5 }} />
+      </Box>
+    </Box>
+  );
+}
+
+const tapArea = { position: 'absolute', inset: 0, borderRadius: 'inherit' } as const;
+
+function PictureCard({ element }: { element: DashboardCardElement }) {
+  return (
+    <CardFrame margin={element.margin} shape={element.shape} surface={element.surfaceColor}>
+      <CardFace element={element} />
+    </CardFrame>
+  );
+}
+
+function ButtonCard({ element }: { element: DashboardButtonElement }) {
+  const openActivity = useOpenActivity();
+  return (
+    <CardFrame margin={element.margin} shape={element.shape} surface={element.surfaceColor}>
+      <CardActionArea sx={tapArea} onClick={() => openActivity(element.target)}>
+        <CardFace element={element} />
+      </CardActionArea>
+    </CardFrame>
+  );
+}
+
+function LinkCard({ element }: { element: LinkCardElement }) {
+  const openExternal = useOpenExternal();
+  return (
+    <CardFrame margin={element.margin} shape={element.shape} surface={element.surfaceColor}>
+      <CardActionArea
+        component="a"
+        href={element.url}
+        sx={tapArea}
+        onClick={(event) => {
+          event.preventDefault();
+          // Not awaited: a failure goes to the app's uncaught-error handling.
+          void openExternal(element.url);
+        }}
+      >
+        <CardFace element={element} />
+      </CardActionArea>
+    </CardFrame>
+  );
+}
+
+/**
+ * A card frame holding the native ad slot chosen for it, once for the card's life, so a
+ * re-render does not load another ad. A failed ad asks the grid to remove the card.
+ */
+function NativeAdCard({ element }: { element: NativeAdCardElement }) {
+  const manager = useNativeAdManager();
+  const removeElement = useRemoveElement();
+  const [slot] = useState(
+    () =>
+      manager?.nativeAdFor(element.owner, () =>
+        removeElement({ kind: 'RemoveElementNotice', element }),
+      ) ?? null,
+  );
+  return (
+    <CardFrame margin={element.margin} shape={element.shape} surface={element.surfaceColor}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        {slot && manager && <manager.SlotView slot={slot} />}
+      </Box>
+    </CardFrame>
+  );
+}
