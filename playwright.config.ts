@@ -30,7 +30,8 @@ export default defineConfig({
   webServer: {
     command: `npm run build && npx vite preview --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // Always a fresh build: a server left running would serve an old dist/.
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

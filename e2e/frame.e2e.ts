@@ -6,6 +6,8 @@ const region = (page: Page, name: string) => page.getByRole('region', { name });
 
 /** From the home dashboard through the second dashboard to the BASICS web page. */
 async function openBasics(page: Page) {
+  // No page transition: the bar is measured where it comes to rest.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('./');
   await expect(region(page, 'Dashboard page')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Icon' }).click();

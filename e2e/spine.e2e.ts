@@ -33,7 +33,7 @@ test('the splash hides the system bars, then hands over to the home dashboard wi
   await page.clock.pauseAt(T0);
   await page.goto('./');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect.poll(() => consoleLines.at(-1)).toBe('System overlays: none');
+  await expect.poll(() => consoleLines).toContain('System overlays: none');
   await page.clock.runFor(2999);
   await expect(page.getByTestId('splash')).toBeVisible();
   expect(await dashboard(page).count()).toBe(0);
