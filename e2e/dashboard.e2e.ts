@@ -110,7 +110,7 @@ test('scrolling the second dashboard moves the header away and fades its toolbar
   await openSecond(page);
   const second = dashboards(page).last();
   const toolbar = second.locator('[data-dashboard-toolbar]');
-  const header = second.locator('header');
+  const header = second.locator('.MuiAppBar-root');
   await expect(toolbar).toHaveCSS('opacity', '1');
   await expect(header).toHaveCSS('box-shadow', 'none');
 
@@ -139,5 +139,5 @@ test('the home dashboard scrolls as a whole: no header stays behind', async ({ p
   });
   expect(scrolled).toBe(120);
   expect((await button.boundingBox())!.y).toBeCloseTo(before - 120, 0);
-  await expect(home.locator('header')).toHaveCount(0);
+  await expect(home.locator('.MuiAppBar-root')).toHaveCount(0);
 });

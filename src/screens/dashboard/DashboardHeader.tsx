@@ -41,6 +41,8 @@ export function DashboardHeader({ scrollOffset }: { scrollOffset: StateHolder<nu
       }}
     >
       <AppBar
+        // Inside the page's region, so not a banner landmark of its own.
+        component="div"
         position="static"
         elevation={headerElevation(scrolled, appBarElevation(theme))}
         sx={{

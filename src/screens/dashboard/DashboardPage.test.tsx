@@ -169,7 +169,7 @@ describe('DashboardPage', () => {
     expect(within(toolbar).getByRole('heading', { name: 'Plumtide' })).toBeInTheDocument();
     // The search bar lies closed over the toolbar.
     expect(page.querySelector('input[placeholder="Search"]')).not.toBeVisible();
-    const bar = toolbar.closest('header')!;
+    const bar = toolbar.closest('.MuiAppBar-root')!;
     expect(toolbar.style.opacity).toBe('1');
     expect(bar.className).toMatch(/elevation0/);
 
