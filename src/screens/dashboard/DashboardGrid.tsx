@@ -85,7 +85,8 @@ function GridTile({
   if (entry.element.type === 'spacer') return null;
   const style: CSSProperties = {
     position: 'absolute',
-    left: percent(at.column, columns),
+    // Columns run from the leading edge: from the right in a right-to-left layout.
+    insetInlineStart: percent(at.column, columns),
     width: percent(at.columnSpan, columns),
     top: percent(at.top, gridHeight),
     height: percent(at.height, gridHeight),

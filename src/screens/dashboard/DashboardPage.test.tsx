@@ -79,7 +79,7 @@ function tiles(layer: HTMLElement) {
   return Array.from(layer.querySelectorAll<HTMLElement>('[data-tile]')).map((tile) => ({
     name:
       tile.textContent || tile.querySelector('[data-native-ad]')?.getAttribute('data-native-ad'),
-    left: pct(parseFloat(tile.style.left) / 100),
+    left: pct(parseFloat(tile.style.insetInlineStart) / 100),
     top: pct(parseFloat(tile.style.top) / 100),
   }));
 }

@@ -1,0 +1,31 @@
+import { expect, test } from './fixtures/test';
+
+for (const [locale, lang, dir] of [
+  ['he-IL', 'he-IL', 'rtl'],
+  ['fr-FR', 'en-US', 'ltr'],
+] as const) {
+  test.describe(`a device set to ${locale}`, () => {
+    test.use({ locale });
+
+    test(`gets ${lang}, ${dir}`, async ({ page }) => {
+      await page.goto('./');
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({
+        timeout: 10_000,
+      });
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      const width = page.viewportSize()!.width;
+      const atLeadingEdge = async (name: string) => {
+        const { x } = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+        return dir === 'rtl' ? x > width / 2 : x < width / 2;
+      };
+      await page.getByRole('button', { name: 'Icon' }).click();
+      // The first tile and the back arrow sit at the leading edge: the right in Hebrew.
+      await expect(page.getByRole('button', { name: 'BASICS', exact: true })).toBeVisible();
+      expect(await atLeadingEdge('BASICS')).toBe(true);
+      await page.getByRole('button', { name: 'BASICS', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      expect(await atLeadingEdge('Back')).toBe(true);
+    });
+  });
+}
