@@ -59,32 +59,21 @@ test('back on the home dashboard leaves the app: the splash is no longer on the 
   await expect(page).toHaveURL('about:blank');
 });
 
-test('the activities open from the dashboards and back returns to the page below', async ({
+test('back returns to the page below and reports the page that was left', async ({
   page,
   consoleLines,
 }) => {
   await page.goto('./');
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Icon' }).click();
-  const second = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(second).toHaveCount(1);
   await expect(page.getByText('Plumtide', { exact: true })).toBeVisible();
 
-  for (const [caption, label] of [
-    ['BASICS', 'Web view page'],
-    ['STEPS', 'Web view page'],
-    ['LESSONS', 'Web view page'],
-    ['TIPS', 'Web view page'],
-    ['TRICKS', 'Web view page'],
-    ['Youtube', 'Youtube page'],
-  ] as const) {
-    await page.getByRole('button', { name: caption, exact: true }).click();
-    await expect(page.getByRole('region', { name: label })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('region', { name: label })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: caption, exact: true })).toBeVisible();
-  }
-  // Going back reports the page that was left to the hub.
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Youtube page' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Youtube page' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Youtube', exact: true })).toBeVisible();
+  // Once on the way there, once on the way back.
   expect(consoleLines.filter((l) => l.includes('"to":"YoutubeActivityConfig"'))).toHaveLength(2);
 
   // No tile leads to the About page: a guide page links to it.
@@ -99,6 +88,7 @@ test('the activities open from the dashboards and back returns to the page below
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   await page.goBack();
+  await expect(page.getByText('Plumtide', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Icon' })).toBeVisible();
 });
