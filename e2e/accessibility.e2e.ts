@@ -49,3 +49,22 @@ test('every page of the app passes the accessibility checks', async ({ page, pag
     await expect(page.getByRole('heading', { name: 'Plumtide' })).toBeVisible();
   }
 });
+
+test('focus moves to a page when it opens and back to its tile on the way back', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(region(page, 'Dashboard page')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Icon' }).click();
+  const tile = page.getByRole('button', { name: 'TIPS', exact: true });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect(region(page, 'Web view page')).toBeVisible();
+  const focusedRoute = () =>
+    page.evaluate(() =>
+      document.activeElement?.closest('[data-route]')?.getAttribute('data-route'),
+    );
+  expect(await focusedRoute()).toBe('/custompage_1680027085_36bd8b908a');
+  await page.goBack();
+  await expect(tile).toBeFocused();
+});

@@ -1,19 +1,20 @@
 import { expect, test } from './fixtures/test';
 
-for (const [locale, lang, dir] of [
-  ['he-IL', 'he-IL', 'rtl'],
-  ['fr-FR', 'en-US', 'ltr'],
+for (const [locale, dir] of [
+  ['he-IL', 'rtl'],
+  ['fr-FR', 'ltr'],
 ] as const) {
   test.describe(`a device set to ${locale}`, () => {
     test.use({ locale });
 
-    test(`gets ${lang}, ${dir}`, async ({ page }) => {
+    test(`gets a ${dir} layout`, async ({ page }) => {
       await page.goto('./');
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({
         timeout: 10_000,
       });
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
-      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      // The app's own texts are English on every device.
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       const width = page.viewportSize()!.width;
       const atLeadingEdge = async (name: string) => {
         const { x } = (await page.getByRole('button', { name, exact: true }).boundingBox())!;

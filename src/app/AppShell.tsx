@@ -59,9 +59,9 @@ export function AppShell({ config, services }: { config: AppConfig; services: Ap
 
   useEffect(() => {
     document.title = config.appName;
-    document.documentElement.lang = locale.tag;
+    // The screens' texts are English whatever the device language; only the direction follows.
     document.documentElement.dir = locale.direction;
-  }, [config.appName, locale.tag, locale.direction]);
+  }, [config.appName, locale.direction]);
 
   const routes = useMemo(() => routeTable(config, PAGES), [config]);
   const observers = useMemo(

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { randomIntInclusive, useHolder, type Broadcast, type StateHolder } from '../core';
 import { cssColor, type ActivityConfig, type SplashConfig } from '../config';
@@ -30,7 +30,6 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
   const navigator = useNavigator();
   const gateState = useHolder(gate);
   const { width, height } = useScreenSize();
-  const started = useRef(false);
 
   // The system bars stay hidden while the splash is shown.
   useEffect(() => {
@@ -38,20 +37,27 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
     return () => void systemChrome.setEnabledOverlays(ALL_OVERLAYS);
   }, [systemChrome]);
 
+  // The countdown starts once, when the gate opens, and lives until the splash goes.
+  const latest = useRef({ clock, random, hub, navigator, home, splash, splashDelays });
+  useLayoutEffect(() => {
+    latest.current = { clock, random, hub, navigator, home, splash, splashDelays };
+  });
+  const ready = gateState.kind === 'Ready';
   useEffect(() => {
-    if (gateState.kind !== 'Ready' || started.current) return;
-    started.current = true;
+    if (!ready) return;
+    const { clock, random, splash, splashDelays } = latest.current;
     const countdown = new SplashCountdown(clock, () => {
       subscription.cancel();
+      const { hub, home, navigator } = latest.current;
       void hub.replaceAllWith(home, navigator);
     });
     countdown.start(randomIntInclusive(random, splash.minDisplayMs, splash.maxDisplayMs));
     const subscription = splashDelays.subscribe((delay) => countdown.start(delay));
     return () => {
-      subscription?.cancel();
+      subscription.cancel();
       countdown.cancel();
     };
-  }, [gateState.kind, clock, random, hub, navigator, home, splash, splashDelays]);
+  }, [ready]);
 
   const layout = splashLayout(width, height, splash);
   const size = splash.progressSize;

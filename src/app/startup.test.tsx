@@ -12,7 +12,11 @@ function setUp(adsInit: () => Promise<void>) {
   const platform = createFakePlatform({ keyValueStore: keyValueStorePort(backend) });
   const telemetry = new Telemetry(platform);
   const order: string[] = [];
-  vi.spyOn(telemetry, 'startFirebase').mockImplementation(async () => void order.push('firebase'));
+  // Firebase never answers here: nothing may wait for it.
+  vi.spyOn(telemetry, 'startFirebase').mockImplementation(() => {
+    order.push('firebase');
+    return new Promise(() => {});
+  });
   vi.spyOn(telemetry, 'startFlurry').mockImplementation(() => void order.push('flurry'));
   const done = startApp({
     platform,

@@ -53,14 +53,53 @@ describe('what can be launched outside the app', () => {
 });
 
 describe('web back button', () => {
-  it('turns leaving the trap entry into a back press and re-arms it', async () => {
-    const back = new WebBackButton(window);
+  function fakeWindow(entriesBefore: number) {
+    const listeners = new Map<string, (event: Event) => void>();
+    const calls: string[] = [];
+    const entries: unknown[] = [...Array(entriesBefore).fill('other'), null];
+    let index = entries.length - 1;
+    const history = {
+      get state() {
+        return entries[index];
+      },
+      get length() {
+        return entries.length;
+      },
+      pushState(state: unknown) {
+        entries.splice(++index, entries.length, state);
+        calls.push('push');
+      },
+      back() {
+        index--;
+        calls.push('back');
+      },
+    };
+    const win = {
+      history,
+      addEventListener: (type: string, listener: (event: Event) => void) =>
+        listeners.set(type, listener),
+    } as unknown as Window;
+    const pressBack = () => {
+      index--;
+      listeners.get('popstate')!({ state: history.state } as PopStateEvent);
+    };
+    return { win, calls, pressBack };
+  }
+
+  it.each([
+    ['a guard keeps the page', false, 1, ['push', 'push']],
+    ['leaving, with a page to go back to', true, 1, ['push', 'back']],
+    ['leaving, opened in a new tab', true, 0, ['push', 'push']],
+  ])('%s', (_name, leave, before, expected) => {
+    const { win, calls, pressBack } = fakeWindow(before);
+    const back = new WebBackButton(win);
     let presses = 0;
-    back.onBackPressed(() => presses++);
-    const depth = history.length;
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    back.onBackPressed(() => {
+      presses++;
+      if (leave) back.exitApp();
+    });
+    pressBack();
     expect(presses).toBe(1);
-    expect(history.length).toBe(depth + 1);
-    expect(history.state).toEqual({ plumtideBack: true });
+    expect(calls).toEqual(expected);
   });
 });

@@ -1,8 +1,8 @@
-import { Fragment, useCallback } from 'react';
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import {
@@ -105,17 +105,25 @@ export function NavigationDrawer({
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
           {drawer.items.map((item, index) => (
-            <Fragment key={index}>
-              {index > 0 && (
-                <Divider
-                  component="li"
-                  sx={{
-                    borderColor: cssColor(withOpacity(colorScheme.onBackground, 0.24)),
-                    borderBottomWidth: 0.75,
-                    ml: '15px',
-                  }}
-                />
-              )}
+            <ListItem
+              key={index}
+              disablePadding
+              // The divider between entries, indented, drawn by the entry below it.
+              sx={
+                index > 0
+                  ? {
+                      '&::before': {
+                        content: '""',
+                        position: 'absolute',
+                        top: 0,
+                        left: '15px',
+                        right: 0,
+                        borderTop: `0.75px solid ${cssColor(withOpacity(colorScheme.onBackground, 0.24))}`,
+                      },
+                    }
+                  : undefined
+              }
+            >
               <ListItemButton
                 onClick={() => {
                   onClose();
@@ -124,7 +132,7 @@ export function NavigationDrawer({
               >
                 {item.title}
               </ListItemButton>
-            </Fragment>
+            </ListItem>
           ))}
         </List>
       </Drawer>

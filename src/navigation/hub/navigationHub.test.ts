@@ -13,6 +13,9 @@ function setUp() {
     reportError: async (error, hint) => {
       log.push('report');
       reports.push({ error, hint });
+      // Answers a little later: the hub must wait for it.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      log.push('report sent');
     },
   });
   const listener = (
@@ -59,6 +62,7 @@ describe('navigation hub', () => {
     expect(log).toEqual([
       'broken.before Youtube',
       'report',
+      'report sent',
       'v3-navigation to=YoutubeActivityConfig',
       'broken.on Youtube',
       'action',
@@ -67,6 +71,25 @@ describe('navigation hub', () => {
     expect(reports[0]!.hint).toEqual({
       exception: expect.stringMatching(/^Error when navigating to YoutubeActivityConfig/),
     });
+  });
+
+  it('finishes the navigation when a step of proceeding throws', async () => {
+    const { hub, log, reports, listener } = setUp();
+    hub.addListener({
+      ...listener('noisy', async () => false),
+      onNavigate: () => {
+        throw new Error('listener failed');
+      },
+    });
+    await hub.navigate(youtube, () => log.push('action'));
+    expect(log).toEqual([
+      'noisy.before Youtube',
+      'v3-navigation to=YoutubeActivityConfig',
+      'report',
+      'report sent',
+      'action',
+    ]);
+    expect(reports).toHaveLength(1);
   });
 
   it('reports an action that throws without running it a second time', async () => {

@@ -37,16 +37,21 @@ export class NavigationHub {
 
   /** Lets the listeners act, then runs `action`; never throws, and callers need not wait. */
   async navigate(destination: ActivityConfig, action: () => void): Promise<void> {
-    let ran = false;
+    // Each step of proceeding runs at most once, whoever runs it; a step that threw is not
+    // repeated, and running proceed again finishes the steps still left.
+    let steps: (() => void)[] | undefined;
+    let next = 0;
     const proceed: ProceedAction = () => {
-      // Whoever runs it, the navigation happens at most once.
-      if (ran) return;
-      ran = true;
-      this.telemetry.logUsageEvent('v3-navigation', {
-        to: ACTIVITY_KINDS[destination.kind].typeName,
-      });
-      for (const listener of [...this.#listeners]) listener.onNavigate(destination);
-      action();
+      // The listeners of the moment the navigation proceeds are told.
+      steps ??= [
+        () =>
+          this.telemetry.logUsageEvent('v3-navigation', {
+            to: ACTIVITY_KINDS[destination.kind].typeName,
+          }),
+        ...[...this.#listeners].map((listener) => () => listener.onNavigate(destination)),
+        action,
+      ];
+      while (next < steps.length) steps[next++]!();
     };
     try {
       let takenOver = false;
@@ -55,20 +60,26 @@ export class NavigationHub {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      try {
-        await this.telemetry.reportError(error, {
-          exception: 'Error when navigating to ' + describe(destination),
-        });
-      } catch {
-        // A failing report must not keep the user from moving on.
+      await this.#report(error, destination);
+      // Failures never keep the user from moving on: finish what is left.
+      for (;;) {
+        try {
+          proceed();
+          return;
+        } catch (again) {
+          await this.#report(again, destination);
+        }
       }
-      try {
-        // `ran` is set before the steps of proceed run: a proceed that threw part-way is
-        // not repeated; one that never started runs now.
-        proceed();
-      } catch {
-        // Nothing more to do: the failure has been reported.
-      }
+    }
+  }
+
+  async #report(error: unknown, destination: ActivityConfig): Promise<void> {
+    try {
+      await this.telemetry.reportError(error, {
+        exception: 'Error when navigating to ' + describe(destination),
+      });
+    } catch {
+      // A failing report must not keep the user from moving on.
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useHolder } from '../../core';
 import { NavigatorContext, RouteContext } from './contexts';
 import type { NavigatorController } from './navigatorController';
@@ -20,7 +20,10 @@ function RouteLayer({
     <div
       className={entry.kind === 'dialog' ? 'route route-dialog' : 'route route-page'}
       data-route={entry.name ?? entry.kind}
-      style={{ ...layer, visibility: hidden ? 'hidden' : 'visible' }}
+      data-route-id={entry.id}
+      // Focusable by script only: focus lands on a page when it is shown.
+      tabIndex={-1}
+      style={{ ...layer, visibility: hidden ? 'hidden' : 'visible', outline: 'none' }}
       inert={inert}
       aria-hidden={inert || undefined}
     >
@@ -42,10 +45,11 @@ export function Navigator({
 }) {
   const routes = useHolder(controller.stack);
   useEffect(() => onBackPressed(() => controller.handleBack()), [controller, onBackPressed]);
+  const container = useRouteFocus(controller, routes);
   const topPage = routes.findLastIndex((r) => r.kind !== 'dialog');
   return (
     <NavigatorContext.Provider value={controller}>
-      <div style={{ ...layer, position: 'fixed' }}>
+      <div ref={container} style={{ ...layer, position: 'fixed' }}>
         {routes.map((entry, index) => (
           <RouteLayer
             key={entry.id}
@@ -57,4 +61,47 @@ export function Navigator({
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Moves the keyboard and screen-reader focus with the stack: a page that is shown gets the
+ * focus, and going back returns it to where it was on the page below (the tile that opened
+ * the page), as a covered page's content is inert and would drop it.
+ */
+function useRouteFocus(controller: NavigatorController, routes: readonly RouteEntry[]) {
+  const container = useRef<HTMLDivElement>(null);
+  const saved = useRef(new Map<number, HTMLElement>());
+  const shownTop = useRef<number | undefined>(undefined);
+
+  // Told at once on every change, before the page below turns inert and loses its focus.
+  useEffect(() => {
+    let before = controller.routes;
+    return controller.stack.subscribe((after) => {
+      const covered = before.at(-1);
+      before = after;
+      const active = document.activeElement;
+      const stillThere = covered && after.some((r) => r.id === covered.id);
+      if (stillThere && after.at(-1)?.id !== covered.id && active instanceof HTMLElement)
+        saved.current.set(covered.id, active);
+      for (const id of saved.current.keys())
+        if (!after.some((r) => r.id === id)) saved.current.delete(id);
+    });
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    const top = routes.at(-1);
+    if (!top || top.id === shownTop.current) return;
+    const first = shownTop.current === undefined;
+    shownTop.current = top.id;
+    if (first) return;
+    const back = saved.current.get(top.id);
+    saved.current.delete(top.id);
+    const target =
+      back?.isConnected && back !== document.body
+        ? back
+        : container.current?.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
+    target?.focus({ preventScroll: true });
+  }, [routes]);
+
+  return container;
 }

@@ -115,8 +115,10 @@ export class NavigatorController {
     const guard: Guard = { depth, order: this.#nextGuardOrder++, handler };
     this.#guards.set(routeId, [...(this.#guards.get(routeId) ?? []), guard]);
     return () => {
-      const left = (this.#guards.get(routeId) ?? []).filter((g) => g !== guard);
-      this.#guards.set(routeId, left);
+      const left = this.#guards.get(routeId)?.filter((g) => g !== guard);
+      // A popped route's guards are gone already; keep no entry for it.
+      if (left?.length) this.#guards.set(routeId, left);
+      else this.#guards.delete(routeId);
     };
   }
 

@@ -26,15 +26,25 @@ export class WebBackButton implements BackButtonPort {
       } finally {
         this.#inBackPress = false;
       }
-      // Leaving: step off the app's own entry to wherever the user came from.
-      if (this.#exitRequested) win.history.back();
+      // Leaving: step off the app's own entry to wherever the user came from. With nowhere
+      // to go (the app opened in a new tab), stay and keep back working.
+      if (this.#exitRequested && this.canLeave()) win.history.back();
       else win.history.pushState(TRAP, '');
+    });
+    // Back in the app by the browser's forward button, from its page cache: arm again.
+    win.addEventListener('pageshow', (event) => {
+      if (event.persisted && !isTrap(win.history.state)) win.history.pushState(TRAP, '');
     });
   }
 
   onBackPressed(handler: () => void): () => void {
     this.#handlers.add(handler);
     return () => this.#handlers.delete(handler);
+  }
+
+  /** Whether anything lies before the app's own entry and the trap above it. */
+  private canLeave(): boolean {
+    return this.win.history.length > 2;
   }
 
   exitApp(): void {

@@ -57,6 +57,8 @@ export function DashboardHeader({ scrollOffset }: { scrollOffset: StateHolder<nu
             data-dashboard-toolbar=""
             sx={{ height: '100%' }}
             style={{ opacity: toolbarOpacity(scrolled, TOOLBAR_HEIGHT) }}
+            // Scrolled out of sight: its controls leave the focus order too.
+            inert={toolbarOpacity(scrolled, TOOLBAR_HEIGHT) === 0}
           >
             <AppBarToolbar />
           </Box>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -152,16 +152,21 @@ function ButtonCard({ element }: { element: DashboardButtonElement }) {
 
 function LinkCard({ element }: { element: LinkCardElement }) {
   const openExternal = useOpenExternal();
+  // Every way of following the link (a tap, a middle click) hands it to another app.
+  const open = (event: MouseEvent) => {
+    event.preventDefault();
+    // Not awaited: a failure goes to the app's uncaught-error handling.
+    void openExternal(element.url);
+  };
   return (
     <CardFrame margin={element.margin} shape={element.shape} surface={element.surfaceColor}>
       <CardActionArea
         component="a"
         href={element.url}
         sx={tapArea}
-        onClick={(event) => {
-          event.preventDefault();
-          // Not awaited: a failure goes to the app's uncaught-error handling.
-          void openExternal(element.url);
+        onClick={open}
+        onAuxClick={(event) => {
+          if (event.button === 1) open(event);
         }}
       >
         <CardFace element={element} />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useHolder } from '../../core';
@@ -41,24 +42,26 @@ export function SearchResultsPanel({ inDashboard = false }: { inDashboard?: bool
   else if (results.length === 0) body = <Message text="No matches found" />;
   else
     body = (
-      <List
-        disablePadding
+      <Box
         sx={{
           py: '8px',
           pt: inDashboard ? 'calc(8px + 56px + env(safe-area-inset-top))' : '8px',
         }}
       >
         {loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
-        {results.map((result) => (
-          <ListItemButton
-            key={result.target.route}
-            sx={inDashboard ? { height: 80 } : undefined}
-            onClick={() => openActivity(result.target)}
-          >
-            {searchResultLabel(result)}
-          </ListItemButton>
-        ))}
-      </List>
+        <List disablePadding>
+          {results.map((result) => (
+            <ListItem key={result.target.route} disablePadding>
+              <ListItemButton
+                sx={inDashboard ? { height: 80 } : undefined}
+                onClick={() => openActivity(result.target)}
+              >
+                {searchResultLabel(result)}
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
+      </Box>
     );
 
   return (

@@ -77,17 +77,18 @@ describe('pageLinkPolicy', () => {
     expect([...activities, ...pages, ...assets.requested]).toEqual([]);
   });
 
-  it('hands outside links over as written and cancels, without waiting for the launch', () => {
+  it('hands outside links over as written and cancels, whether or not the launch works', () => {
     const { context, external } = setUp();
-    let settled = false;
     context.openExternal = (url) => {
       external.push(url);
-      return new Promise<void>(() => {}).finally(() => (settled = true));
+      // A launch that fails is left to the uncaught-error handling; the decision stands.
+      const failed = Promise.reject(new Error('Could not launch ' + url));
+      failed.catch(() => {});
+      return failed;
     };
     expect(pageLinkPolicy('MAILTO:Coach@Plumtide.example', context)).toBe('cancel');
     expect(pageLinkPolicy('intent://a.example/m#Intent;end', context)).toBe('cancel');
     expect(external).toEqual(['MAILTO:Coach@Plumtide.example', 'https://a.example/m#Intent;end']);
-    expect(settled).toBe(false);
   });
 
   it.each(['https://en.wikipedia.org/wiki/Sea_kayak', 'CorvaneV3://about', ''])(
