@@ -19,15 +19,18 @@ const telemetry = new Telemetry(platform);
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element to mount the app in.');
 
+const reportError = telemetry.reportError.bind(telemetry);
+const hub = new NavigationHub({
+  logUsageEvent: (name, params) => telemetry.logUsageEvent(name, params),
+  reportError,
+});
+
 void startApp({
   platform,
   buildConfig: buildAppConfig,
   telemetry,
-  ads: new AdsManager((error, hint) => telemetry.reportError(error, hint)),
-  hub: new NavigationHub({
-    logUsageEvent: (name, params) => telemetry.logUsageEvent(name, params),
-    reportError: (error, hint) => telemetry.reportError(error, hint),
-  }),
+  ads: new AdsManager(hub, reportError),
+  hub,
   rateAppPrompt: new RateAppPrompt(),
   splashDelays: new Broadcast<number>(),
   // Mounted before start-up goes on, so the launch event follows the mount.

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config';
+import { NavigationHub } from '../navigation';
 import { AdsManager } from './adsManager';
 
 describe('ad start-up', () => {
   it('completes after a failure and reports it once with its hint', async () => {
     const reports: unknown[] = [];
     const ads = new AdsManager(
+      new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
       async (_error, hint) => void reports.push(hint),
       async () => {
         throw new Error('SDK exploded');

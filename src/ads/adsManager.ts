@@ -1,6 +1,10 @@
 import type { AppConfig } from '../config';
 import { debugPrint } from '../core';
+import type { NavigationHub } from '../navigation';
 import type { CrashHint } from '../platform';
+
+/** The steps of ad start-up; the ad managers it creates join the hub as listeners. */
+export type AdStartupSteps = (config: AppConfig, hub: NavigationHub) => Promise<void>;
 
 /**
  * Ad start-up: consent, SDK initialisation and the hand-over of ad units to the managers.
@@ -8,13 +12,14 @@ import type { CrashHint } from '../platform';
  */
 export class AdsManager {
   constructor(
+    private readonly hub: NavigationHub,
     private readonly reportError: (error: unknown, hint: CrashHint) => Promise<void>,
-    private readonly steps: (config: AppConfig) => Promise<void> = async () => {},
+    private readonly steps: AdStartupSteps = async () => {},
   ) {}
 
   async initialize(config: AppConfig): Promise<void> {
     try {
-      await this.steps(config);
+      await this.steps(config, this.hub);
     } catch (error) {
       debugPrint(String(error));
       await this.reportError(error, { exception: 'Exception in ads initialization: ' }).catch(

@@ -1,1 +1,1 @@
-export { AdsManager } from './adsManager';
+export { AdsManager, type AdStartupSteps } from './adsManager';

@@ -30,7 +30,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   setDebugPrint(silentDebugPrint);
 
   const continuation = () => {
-    void telemetry.startFirebase().catch(() => {});
+    void telemetry.startFirebase(deps.hub).catch(() => {});
     deps.mount(
       <AppShell
         config={config}

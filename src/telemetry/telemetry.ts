@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import type { NavigatorObserver } from '../navigation';
+import type { NavigationHub, NavigatorObserver } from '../navigation';
 import type { CrashHint, Platform } from '../platform';
 import { tagActivityHint } from './beforeSend';
 import { usageLogger, type LogUsageEvent } from './usageEvents';
@@ -29,8 +29,11 @@ export class Telemetry {
   /** Attaches the user and tags to every later report. */
   async configureCrashScope(_config: AppConfig): Promise<void> {}
 
-  /** Starts the Firebase back end in the background; failures are logged and ignored. */
-  async startFirebase(): Promise<void> {}
+  /**
+   * Starts the Firebase back end in the background; on success its analytics listener joins
+   * the hub, on failure the app carries on without it.
+   */
+  async startFirebase(_hub: NavigationHub): Promise<void> {}
 
   /** The outside analytics set-up, ending with the launch event. */
   startFlurry(config: AppConfig): void {
