@@ -58,9 +58,11 @@ const textbox = () => screen.getByRole('textbox', { name: 'Search' });
 const hiddenField = () => screen.getByPlaceholderText('Search');
 
 describe('search holders', () => {
-  it('open and close the field, moving the keyboard focus with it', () => {
+  it('open and close the field, moving the keyboard focus with it to the enclosing page', () => {
     const field = new SearchFieldState();
-    const input = document.body.appendChild(document.createElement('input'));
+    const page = document.body.appendChild(document.createElement('div'));
+    page.tabIndex = -1;
+    const input = page.appendChild(document.createElement('input'));
     field.focus.attach(input);
     expect(field.state.kind).toBe('closed');
     field.open();
@@ -68,8 +70,8 @@ describe('search holders', () => {
     expect(document.activeElement).toBe(input);
     field.close();
     expect(field.state.kind).toBe('closed');
-    expect(document.activeElement).toBe(document.body);
-    input.remove();
+    expect(document.activeElement).toBe(page);
+    page.remove();
   });
 
   it('keeps a focus request made before the field is there', () => {

@@ -19,10 +19,14 @@ export class FocusNode {
     this.focusIfRequested();
   }
 
-  /** Gives the focus back to the enclosing scope. */
+  /** Gives the focus back to the enclosing scope: the nearest focusable container (the page). */
   unfocus(): void {
     this.#requested = false;
-    if (this.hasFocus) this.#element?.blur();
+    const element = this.#element;
+    if (!element || !this.hasFocus) return;
+    const scope = element.parentElement?.closest<HTMLElement>('[tabindex="-1"]');
+    if (scope) scope.focus({ preventScroll: true });
+    else element.blur();
   }
 
   focusIfRequested(): void {
