@@ -4,8 +4,6 @@ import { StateHolder } from './stateHolder';
 import { debugPrint, setDebugPrint, silentDebugPrint } from './logs';
 import { randomIntInclusive } from './random';
 import { once } from './once';
-import { FakeClock } from '../platform/testing/fakeClock';
-import { fixedRandom } from '../platform/testing/fixedRandom';
 
 describe('StateHolder', () => {
   it('replaces the state whole, tells listeners and stops after close', () => {
@@ -47,26 +45,13 @@ describe('debug print', () => {
   });
 });
 
-describe('clock and random', () => {
-  it('fires fake timers in due order and skips cancelled ones', () => {
-    const clock = new FakeClock(0);
-    const fired: string[] = [];
-    clock.setTimeout(() => fired.push('late@' + clock.now()), 200);
-    const cancelled = clock.setTimeout(() => fired.push('cancelled'), 50);
-    clock.setTimeout(() => fired.push('early@' + clock.now()), 100);
-    clock.clearTimeout(cancelled);
-    clock.advance(150);
-    expect(fired).toEqual(['early@100']);
-    clock.advance(50);
-    expect(fired).toEqual(['early@100', 'late@200']);
-  });
-
+describe('random and once', () => {
   it.each([
     [0, 3000],
     [0.9999999, 5000],
     [0.5, 4000],
   ])('draws %d into a whole number of 3000…5000: %d', (r, expected) => {
-    expect(randomIntInclusive(fixedRandom(r), 3000, 5000)).toBe(expected);
+    expect(randomIntInclusive({ next: () => r }, 3000, 5000)).toBe(expected);
   });
 
   it('builds a lazy value once', () => {

@@ -1,4 +1,3 @@
 export * from './navigator';
 export * from './hub';
 export * from './routing';
-export * from './frame';

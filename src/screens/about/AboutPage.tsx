@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppConfig, type AboutActivityConfig } from '../../config';
-import { PageFrame, useOpenExternal } from '../../navigation';
+import { PageFrame } from '../../frame';
+import { useOpenExternal } from '../../navigation';
 import { ThumbScrollView } from './ThumbScrollView';
 
 const Gap = ({ height }: { height: number }) => <Box sx={{ height, flex: 'none' }} />;

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig, type DashboardActivityConfig } from '../../config';
 import { StateHolder } from '../../core';
-import { SearchCrossFade } from '../search';
+import { SearchCrossFade } from '../../frame';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader, HEADER_HEIGHT } from './DashboardHeader';
 import { resolvedElementsOf } from './elements';

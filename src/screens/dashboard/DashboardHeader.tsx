@@ -6,10 +6,11 @@ import {
   AppBarToolbar,
   appBarElevation,
   appBarLook,
+  SearchOverlay,
   TOOLBAR_HEIGHT,
   useFrame,
-} from '../../navigation';
-import { SearchOverlay, type QueryHandler } from '../search';
+  type QueryHandler,
+} from '../../frame';
 import { headerElevation, toolbarOpacity } from './headerRules';
 
 // Nothing in this app searches yet: the bar ignores what is typed.

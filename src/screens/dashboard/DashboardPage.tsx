@@ -1,5 +1,5 @@
 import type { DashboardActivityConfig } from '../../config';
-import { DashboardFrame } from '../../navigation';
+import { DashboardFrame } from '../../frame';
 import { DashboardBody } from './DashboardBody';
 
 /** A dashboard route's page: the dashboard frame around the dashboard body. */

@@ -1,12 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAppConfig, type WebPageActivityConfig } from '../../config';
-import {
-  BackGuard,
-  PageFrame,
-  useNavigator,
-  useOpenActivity,
-  useOpenExternal,
-} from '../../navigation';
+import { BackGuard, useNavigator, useOpenActivity, useOpenExternal } from '../../navigation';
+import { PageFrame } from '../../frame';
 import { useWebViewPort, type WebViewSettings } from '../../platform/webview';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
 import { WebViewPageController, WebViewPageControllerContext } from './WebViewPageController';

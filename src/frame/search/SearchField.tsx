@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useHolder } from '../../core';
-import { MATERIAL_ICONS, MaterialIcon } from '../../navigation/frame/icons';
+import { MATERIAL_ICONS, MaterialIcon } from '../icons';
 import { useSearchField } from './searchScope';
 
 /** Receives every query the person types; the page decides what to do with it. */

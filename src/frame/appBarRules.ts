@@ -5,7 +5,7 @@ import {
   type AppTheme,
   type Argb,
   type TextStyle,
-} from '../../config';
+} from '../config';
 
 /** What the app bar shows before its title. */
 export type Leading = 'none' | 'drawer' | 'back';

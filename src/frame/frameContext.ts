@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ActivityConfig, AppTheme, PageContext } from '../../config';
+import type { ActivityConfig, AppTheme, PageContext } from '../config';
 
 /** What the pieces of a page frame share: the page, its theme and its ways out. */
 export interface FrameValue {

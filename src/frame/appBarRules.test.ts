@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, type AboutActivityConfig, type AppTheme } from '../../config';
+import { buildAppConfig, type AboutActivityConfig, type AppTheme } from '../config';
 import { appBarElevation, appBarLook, leadingFor, pageActions, splitActions } from './appBarRules';
 
 const app = buildAppConfig();

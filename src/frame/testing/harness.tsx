@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
-import {
-  AppConfigContext,
-  buildAppConfig,
-  type AppConfig,
-  type PageContext,
-} from '../../../config';
-import { PlatformProvider } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
-import { RateAppPrompt, RateAppPromptContext } from '../../../telemetry';
-import { HubContext, NavigationHub } from '../../hub';
-import { Navigator, NavigatorController } from '../../navigator';
+import { AppConfigContext, buildAppConfig, type AppConfig, type PageContext } from '../../config';
+import { PlatformProvider } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing';
+import { RateAppPrompt, RateAppPromptContext } from '../../telemetry';
+import { HubContext, NavigationHub } from '../../navigation';
+import { Navigator, NavigatorController } from '../../navigation';
 
 /** Records every check instead of asking for a rating. */
 export class RecordingPrompt extends RateAppPrompt {

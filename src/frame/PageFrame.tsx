@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../../config';
-import { SearchCrossFade } from '../../screens/search';
+import type { ActivityConfig } from '../config';
+import { SearchCrossFade } from './search';
 import { FrameScaffold } from './FrameScaffold';
 import { PageAppBar } from './PageAppBar';
 

@@ -11,9 +11,9 @@ import {
   withOpacity,
   type DrawerConfig,
   type ScrollPositionHolder,
-} from '../../config';
-import { BackGuard } from '../navigator';
-import { useOpenActivity } from '../routing';
+} from '../config';
+import { BackGuard } from '../navigation';
+import { useOpenActivity } from '../navigation';
 import { useFrame } from './frameContext';
 
 const DRAWER_WIDTH = 304;

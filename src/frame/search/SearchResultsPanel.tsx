@@ -6,7 +6,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useHolder } from '../../core';
-import { useOpenActivity } from '../../navigation/routing';
+import { useOpenActivity } from '../../navigation';
 import { searchResultLabel } from './searchResult';
 import { useSearchResults } from './searchScope';
 

@@ -16,3 +16,4 @@ export {
 } from './appBarRules';
 export { useFrame, type FrameValue } from './frameContext';
 export { MaterialIcon, MATERIAL_ICONS } from './icons';
+export * from './search';

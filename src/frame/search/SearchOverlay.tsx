@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { useTheme } from '@mui/material/styles';
 import { useHolder } from '../../core';
-import { BackGuard } from '../../navigation/navigator';
+import { BackGuard } from '../../navigation';
 import { SearchField, type QueryHandler } from './SearchField';
 import { useSearchField } from './searchScope';
 

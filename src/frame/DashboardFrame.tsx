@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DashboardActivityConfig } from '../../config';
+import type { DashboardActivityConfig } from '../config';
 import { FrameScaffold } from './FrameScaffold';
 
 /**

@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import { cssColor } from '../../config';
-import { SearchOverlay, type QueryHandler } from '../../screens/search';
+import { cssColor } from '../config';
+import { SearchOverlay, type QueryHandler } from './search';
 import { appBarElevation, appBarLook } from './appBarRules';
 import { AppBarToolbar, TOOLBAR_HEIGHT } from './AppBarToolbar';
 import { useFrame } from './frameContext';

@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildAppConfig, type ActivityConfig, type WebPageActivityConfig } from '../../config';
-import { BackGuard, PageFrame } from '../../navigation';
-import { renderRoutes } from '../../navigation/frame/testing';
+import { BackGuard } from '../../navigation';
+import { PageFrame } from '..';
+import { renderRoutes } from '../testing';
 import {
   SearchField,
   SearchFieldState,

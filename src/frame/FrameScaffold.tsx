@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { BannerManager } from '../../ads/banner';
+import { BannerManager } from '../ads/banner';
 import {
   ACTIVITY_KINDS,
   cssColor,
@@ -8,10 +8,10 @@ import {
   type ActivityConfig,
   type AppTheme,
   type PageContext,
-} from '../../config';
-import { SearchScope } from '../../screens/search';
-import { useRateAppPrompt } from '../../telemetry';
-import { useOpenActivity, useOpenExternal } from '../routing';
+} from '../config';
+import { SearchScope } from './search';
+import { useRateAppPrompt } from '../telemetry';
+import { useOpenActivity, useOpenExternal } from '../navigation';
 import { hasDrawer } from './appBarRules';
 import { FrameContext, type FrameValue } from './frameContext';
 import { NavigationDrawer } from './NavigationDrawer';

@@ -9,8 +9,8 @@ import {
   type AppBarAction,
   type DashboardActivityConfig,
   type WebPageActivityConfig,
-} from '../../config';
-import { BackGuard } from '../navigator';
+} from '../config';
+import { BackGuard } from '../navigation';
 import { DashboardFrame } from './DashboardFrame';
 import { PageFrame } from './PageFrame';
 import { renderRoutes } from './testing';

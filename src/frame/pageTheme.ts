@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { muiThemeFor, type AppTheme } from '../../config';
+import { muiThemeFor, type AppTheme } from '../config';
 
 const cache = new WeakMap<Theme, WeakMap<AppTheme, Theme>>();
 
