@@ -91,6 +91,17 @@ describe('splash countdown', () => {
       },
       2000,
     ],
+    [
+      'two values of 5000 at +2000 and +4000',
+      (c: SplashCountdown, clock: FakeClock) => {
+        c.start(3500);
+        clock.advance(2000);
+        c.start(5000);
+        clock.advance(2000);
+        c.start(5000);
+      },
+      5000,
+    ],
   ])('%s ends at the expected time', (_name, steps, expected) => {
     expect(run(steps)).toEqual({ endedAt: expected, pending: 0 });
   });

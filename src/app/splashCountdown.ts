@@ -1,8 +1,10 @@
 import type { Clock, TimerHandle } from '../core';
 
 /**
- * The splash countdown. Restarting with a delay d counts from the first start:
- * d less the time already shown, never below zero. At most one timer is pending.
+ * The splash countdown. A delay d, first or later, means "the splash lasts d from its first
+ * start": a restart waits d less the time already shown, or ends at once when that has passed.
+ * Counting from the latest restart instead would let each new value stretch the splash.
+ * At most one timer is pending.
  */
 export class SplashCountdown {
   #startedAt: number | undefined;
@@ -15,9 +17,8 @@ export class SplashCountdown {
 
   start(delayMs: number): void {
     const now = this.clock.now();
-    let d = delayMs;
-    if (this.#startedAt !== undefined) d = Math.max(0, d - (now - this.#startedAt));
-    this.#startedAt = now;
+    this.#startedAt ??= now;
+    const d = Math.max(0, delayMs - (now - this.#startedAt));
     this.cancel();
     this.#timer = this.clock.setTimeout(() => {
       this.#timer = undefined;
