@@ -40,6 +40,16 @@ describe('activity navigation observer', () => {
     expect(told).toEqual([BASICS]);
   });
 
+  it('reports the named page below a sub-page, not a page popped before it', () => {
+    const { observer, told } = setUp();
+    observer.didPush(named(1, SECOND), undefined);
+    observer.didPush(named(2, BASICS), named(1, SECOND));
+    observer.didPop(named(2, BASICS), named(1, SECOND));
+    observer.didPush(page, named(1, SECOND));
+    observer.didPop(page, named(1, SECOND));
+    expect(told).toEqual([BASICS, SECOND]);
+  });
+
   it('does nothing when the last route goes or the name is not an activity', () => {
     const { observer, told } = setUp();
     observer.didPush(named(1, '/splash'), undefined);
