@@ -105,8 +105,7 @@ test('the link cards hand their store addresses to another app', async ({ page, 
 test('scrolling the second dashboard moves the header away and fades its toolbar', async ({
   page,
 }) => {
-  // A screen a little shorter than the grid, so it can scroll.
-  await page.setViewportSize({ width: 412, height: 680 });
+  // At phone size the grid fits the screen: the header still scrolls away.
   await openSecond(page);
   const second = dashboards(page).last();
   const toolbar = second.locator('[data-dashboard-toolbar]');

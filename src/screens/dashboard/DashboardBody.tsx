@@ -27,7 +27,7 @@ export function DashboardBody({ config }: { config: DashboardActivityConfig }) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <SearchCrossFade inDashboard>
-        <GridScrollView offset={scrollOffset} top={HEADER_HEIGHT}>
+        <GridScrollView offset={scrollOffset} top={HEADER_HEIGHT} fillsScreen>
           {grid}
         </GridScrollView>
       </SearchCrossFade>
@@ -36,14 +36,20 @@ export function DashboardBody({ config }: { config: DashboardActivityConfig }) {
   );
 }
 
-/** A vertical scroll view that starts where `offset` was left and keeps it up to date. */
+/**
+ * A vertical scroll view that starts where `offset` was left and keeps it up to date. With
+ * `fillsScreen`, the body below the `top` space is at least as tall as the view, so that the
+ * header over that space can always scroll out of sight, however short the grid.
+ */
 function GridScrollView({
   offset,
   top,
+  fillsScreen = false,
   children,
 }: {
   offset: StateHolder<number>;
   top: string;
+  fillsScreen?: boolean;
   children: ReactNode;
 }) {
   const [root, setRoot] = useState<HTMLElement | null>(null);
@@ -70,12 +76,18 @@ function GridScrollView({
         inset: 0,
         overflowY: 'auto',
         overflowX: 'hidden',
-        paddingTop: top,
-        boxSizing: 'border-box',
         overscrollBehavior: 'contain',
       }}
     >
-      <ScrollRootContext.Provider value={root}>{children}</ScrollRootContext.Provider>
+      <div
+        style={{
+          paddingTop: top,
+          boxSizing: 'border-box',
+          ...(fillsScreen ? { minHeight: `calc(100% + ${top})` } : {}),
+        }}
+      >
+        <ScrollRootContext.Provider value={root}>{children}</ScrollRootContext.Provider>
+      </div>
     </div>
   );
 }
