@@ -19,13 +19,18 @@ function freePort(): Promise<number> {
 
 /**
  * Builds into a folder of its own (so dist/ and any server showing it are left alone)
- * and serves it with `vite preview`; `stop` ends the server.
+ * and serves it with `vite preview`; `stop` ends the server. `configFile` builds with another
+ * Vite configuration (a test fixture's).
  */
-export async function buildAndServe(name: string): Promise<{ url: string; stop: () => void }> {
+export async function buildAndServe(
+  name: string,
+  { configFile }: { configFile?: string } = {},
+): Promise<{ url: string; stop: () => void }> {
   const outDir = join(root, 'node_modules', '.cache', name);
+  const config = configFile ? ['--config', configFile] : [];
   execFileSync(
     process.execPath,
-    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    [vite, 'build', ...config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
       cwd: root,
       stdio: 'inherit',

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useHolder } from '../../core';
 import { NavigatorContext, RouteContext } from './contexts';
 import type { NavigatorController } from './navigatorController';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteEntry } from './types';
 import './navigator.css';
 
@@ -11,10 +12,12 @@ function RouteLayer({
   entry,
   hidden,
   inert,
+  onBack,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   inert: boolean;
+  onBack: (() => void) | undefined;
 }) {
   return (
     <div
@@ -27,9 +30,18 @@ function RouteLayer({
       inert={inert}
       aria-hidden={inert || undefined}
     >
-      <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        <RouteErrorBoundary onBack={onBack}>
+          <RouteBody build={entry.build} />
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
+}
+
+/** Builds the page inside the boundary, so that a failing build is caught there too. */
+function RouteBody({ build }: { build: () => ReactNode }) {
+  return build();
 }
 
 /**
@@ -56,6 +68,7 @@ export function Navigator({
             entry={entry}
             hidden={index < topPage}
             inert={index < routes.length - 1}
+            onBack={index > 0 ? () => controller.handleBack() : undefined}
           />
         ))}
       </div>
