@@ -5,6 +5,9 @@ import type { AppTheme, TextRole, TextStyle } from './types';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
+/** The keyboard focus ring of every button and tile. */
+const FOCUS_RING = { width: 3, outer: '#1a1a1a', inner: '#ffffff' } as const;
+
 const cache = new WeakMap<AppTheme, Map<LayoutDirection, Theme>>();
 
 /** CSS properties of a configured text style. */
@@ -47,6 +50,19 @@ function build(theme: AppTheme, direction: LayoutDirection): Theme {
     },
     typography: { fontFamily: fontFamily('Roboto'), fontWeightLight: 300, ...variants },
     components: {
+      // A keyboard user must see where the focus is on any tile colour or picture: a dark
+      // ring with a light one inside, drawn inward so that a tile's clipping keeps it.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': {
+              outline: `${FOCUS_RING.width}px solid ${FOCUS_RING.outer}`,
+              outlineOffset: -FOCUS_RING.width,
+              boxShadow: `inset 0 0 0 ${FOCUS_RING.width + 2}px ${FOCUS_RING.inner}`,
+            },
+          },
+        },
+      },
       MuiCard: {
         styleOverrides: {
           root: {
