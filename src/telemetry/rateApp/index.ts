@@ -1,0 +1,10 @@
+export {
+  RateAppPrompt,
+  RATE_APP_TITLE,
+  type RateAppAnswer,
+  type RateAppDialogState,
+  type RateAppPlatform,
+  type PromptPage,
+} from './rateAppPrompt';
+export { RateAppPromptContext, useRateAppPrompt, type PageRateCheck } from './context';
+export { RateAppDialogHost } from './RateAppDialogHost';
