@@ -1,6 +1,5 @@
 export {
   RateAppPrompt,
-  RATE_APP_TITLE,
   type RateAppAnswer,
   type RateAppDialogState,
   type RateAppPlatform,
