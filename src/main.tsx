@@ -31,7 +31,7 @@ void startApp({
   telemetry,
   ads: new AdsManager(hub, reportError),
   hub,
-  rateAppPrompt: new RateAppPrompt(),
+  rateAppPrompt: new RateAppPrompt(platform),
   splashDelays: new Broadcast<number>(),
   // Mounted before start-up goes on, so the launch event follows the mount.
   mount: (app) => flushSync(() => createRoot(root).render(app)),

@@ -13,7 +13,7 @@ import {
   routeTable,
 } from '../navigation';
 import { PlatformProvider } from '../platform';
-import { RateAppPromptContext } from '../telemetry';
+import { RateAppDialogHost, RateAppPromptContext } from '../telemetry';
 import { withKitTexts } from './kitLocale';
 import { supportedLocale } from './locales';
 import { OrientationObserver } from './orientationObserver';
@@ -102,6 +102,7 @@ export function AppShell({ config, services }: { config: AppConfig; services: Ap
                       />
                     )}
                   </StartupGateScope>
+                  <RateAppDialogHost prompt={rateAppPrompt} />
                 </ThemeProvider>
               </CacheProvider>
             </PlaybackStatusContext.Provider>

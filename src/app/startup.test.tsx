@@ -24,7 +24,7 @@ function setUp(adsInit: () => Promise<void>) {
     telemetry,
     ads: { initialize: () => (order.push('ads'), adsInit()) },
     hub: new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
-    rateAppPrompt: new RateAppPrompt(),
+    rateAppPrompt: new RateAppPrompt(platform),
     splashDelays: new Broadcast<number>(),
     mount: () => void order.push('mount'),
   });

@@ -1,4 +1,5 @@
 export { createPlatform, type Platform } from './platform';
+export { isNative } from './native';
 export { PlatformProvider, usePlatform } from './context';
 export type { KeyValueStore, KeyValueStorePort } from './keyValueStore';
 export type { SystemChromePort, SystemOverlay, Orientation } from './systemChrome';

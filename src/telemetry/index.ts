@@ -1,4 +1,9 @@
 export { USAGE_EVENTS, usageLogger, type UsageEventName, type LogUsageEvent } from './usageEvents';
-export { RateAppPrompt, RateAppPromptContext, useRateAppPrompt } from './rateAppPrompt';
+export {
+  RateAppPrompt,
+  RateAppPromptContext,
+  RateAppDialogHost,
+  useRateAppPrompt,
+} from './rateApp';
 export { Telemetry, type AppRunner } from './telemetry';
 export { tagActivityHint, type TaggableEvent, type EventHintLike } from './beforeSend';

@@ -36,7 +36,7 @@ export function renderRoutes(
   app: AppConfig = buildAppConfig(),
 ): PageHarness {
   const platform = createFakePlatform();
-  const prompt = new RecordingPrompt();
+  const prompt = new RecordingPrompt(platform);
   const hub = new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} });
   const navigator = new NavigatorController(
     (name) => routes[name],

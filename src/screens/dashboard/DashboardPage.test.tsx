@@ -56,7 +56,7 @@ function mountApp({ nativeAds }: { nativeAds?: NativeAdManager } = {}) {
     <AppConfigContext.Provider value={app}>
       <PlatformProvider platform={createFakePlatform()}>
         <HubContext.Provider value={hub}>
-          <RateAppPromptContext.Provider value={new RateAppPrompt()}>
+          <RateAppPromptContext.Provider value={new RateAppPrompt(createFakePlatform())}>
             {wrap(<Navigator controller={navigator} onBackPressed={() => () => {}} />)}
           </RateAppPromptContext.Provider>
         </HubContext.Provider>

@@ -42,7 +42,7 @@ function renderApp(startRoute: string) {
     <AppConfigContext.Provider value={app}>
       <PlatformProvider platform={createFakePlatform()}>
         <HubContext.Provider value={hub}>
-          <RateAppPromptContext.Provider value={new RateAppPrompt()}>
+          <RateAppPromptContext.Provider value={new RateAppPrompt(createFakePlatform())}>
             <WebViewPortContext.Provider value={port}>
               <Navigator controller={navigator} onBackPressed={() => () => {}} />
             </WebViewPortContext.Provider>
