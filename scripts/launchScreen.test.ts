@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { HtmlTagDescriptor } from 'vite';
 import { alignedOffset, splashLayout } from '../src/app/splashLayout';
@@ -37,7 +38,10 @@ function evaluateCss(text: string, width: number, height: number, vars: Record<s
     if (token === 'var(') return close(evaluateCss(vars[take()]!, width, height, vars));
     if (token.endsWith('(')) {
       const args = [sum()];
-      while (tokens[at] === ',') (take(), args.push(sum()));
+      while (tokens[at] === ',') {
+        take();
+        args.push(sum());
+      }
       return close(FUNCTIONS[token.slice(0, -1)]!(...args));
     }
     const [, number, unit] = /^([\d.e+-]+)(\w*)$/.exec(token)!;
