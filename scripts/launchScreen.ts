@@ -31,7 +31,7 @@ function checkGeometry(splash: SplashConfig): void {
  * follows its point of the picture, clamped to the screen, and the ring box's own point at
  * the same relative position is put there. `tan(atan2(a, b))` is a / b for lengths.
  */
-export function ringCss(splash: SplashConfig): string {
+function ringCss(splash: SplashConfig): string {
   const { backgroundWidth: w, backgroundHeight: h, progressSize: size } = splash;
   const x = `50cqw + (${splash.progressCentreX} / ${w} - 0.5) * max(100cqw, 100cqh * ${w} / ${h})`;
   const y = `50cqh + (${splash.progressCentreY} / ${h} - 0.5) * max(100cqh, 100cqw * ${h} / ${w})`;
@@ -124,7 +124,7 @@ export function launchScreenTags(config: AppConfig): HtmlTagDescriptor[] {
     {
       tag: 'div',
       attrs: { id: 'launch', 'aria-hidden': 'true' },
-      // Written out: the tag writer closes every tag it does not know as void, `<img>` too.
+      // Written out: Vite's tag writer does not know `<img>` as a void element and closes it.
       children: `<img class="logo" src="${escapeHtml(splash.logoImage)}" alt="" /><div class="ring"></div>`,
       injectTo: 'body-prepend',
     },

@@ -31,7 +31,8 @@ const NAVIGATION_BAR = { bar: SystemBarType.NavigationBar };
 /**
  * The status bar through its own plugin, the navigation bar through Capacitor's system-bars
  * API. No bar colour is set: Android draws apps edge to edge under transparent bars and
- * ignores bar colours from Android 15 on, so a "black navigation bar" is not applied.
+ * ignores bar colours from Android 15 on, so the light style's black navigation bar is not
+ * applied.
  */
 export class NativeSystemChrome implements SystemChromePort {
   async setEnabledOverlays(overlays: readonly SystemOverlay[]): Promise<void> {
