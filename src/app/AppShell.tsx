@@ -25,6 +25,7 @@ import { SPLASH_ROUTE } from './routes';
 import { ShellNavigator } from './ShellNavigator';
 import { SplashScreen } from './SplashScreen';
 import { createStartupGate } from './startupGate';
+import { SystemOverlayStyleObserver } from './systemOverlayStyleObserver';
 
 const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'ltr' });
@@ -69,8 +70,9 @@ export function AppShell({ config, services }: { config: AppConfig; services: Ap
       new OrientationObserver(platform.systemChrome, playbackStatus),
       services.crashBreadcrumbs,
       new ActivityNavigationObserver(hub, config),
+      new SystemOverlayStyleObserver(platform.systemChrome, config, () => navigator.routes),
     ],
-    [platform.systemChrome, playbackStatus, services.crashBreadcrumbs, hub, config],
+    [platform.systemChrome, playbackStatus, services.crashBreadcrumbs, hub, config, navigator],
   );
 
   return (

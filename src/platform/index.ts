@@ -2,7 +2,12 @@ export { createPlatform, type Platform } from './platform';
 export { isNative } from './native';
 export { PlatformProvider, usePlatform } from './context';
 export type { KeyValueStore, KeyValueStorePort } from './keyValueStore';
-export type { SystemChromePort, SystemOverlay, Orientation } from './systemChrome';
+export type {
+  SystemChromePort,
+  SystemOverlay,
+  SystemOverlayStyle,
+  Orientation,
+} from './systemChrome';
 export { ALL_OVERLAYS } from './systemChrome';
 export type { AppLifecyclePort, AppLifecycleState } from './appLifecycle';
 export type { BackButtonPort } from './backButton';

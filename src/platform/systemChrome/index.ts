@@ -3,7 +3,12 @@ import type { SystemChromePort } from './definitions';
 import { NativeSystemChrome } from './native';
 import { WebSystemChrome } from './web';
 
-export type { SystemChromePort, SystemOverlay, Orientation } from './definitions';
+export type {
+  SystemChromePort,
+  SystemOverlay,
+  SystemOverlayStyle,
+  Orientation,
+} from './definitions';
 export { ALL_OVERLAYS } from './definitions';
 
 export function createSystemChrome(): SystemChromePort {

@@ -5,7 +5,12 @@ import type { AppLifecyclePort, AppLifecycleState } from '../appLifecycle';
 import type { BackButtonPort } from '../backButton';
 import { keyValueStorePort, type KeyValueBackend } from '../keyValueStore';
 import type { LocalePort } from '../locale';
-import type { Orientation, SystemChromePort, SystemOverlay } from '../systemChrome';
+import type {
+  Orientation,
+  SystemChromePort,
+  SystemOverlay,
+  SystemOverlayStyle,
+} from '../systemChrome';
 import { isLaunchable, type UrlLauncherPort } from '../urlLauncher';
 import { FakeClock } from './fakeClock';
 import { fixedRandom } from './fixedRandom';
@@ -35,11 +40,17 @@ export function memoryBackend(initial: Record<string, string> = {}): KeyValueBac
 export class FakeSystemChrome implements SystemChromePort {
   overlays: readonly SystemOverlay[] = ['top', 'bottom'];
   orientations: readonly Orientation[] = [];
+  overlayStyle: SystemOverlayStyle = 'default';
   readonly calls: string[] = [];
 
   async setEnabledOverlays(overlays: readonly SystemOverlay[]): Promise<void> {
     this.overlays = [...overlays];
     this.calls.push('overlays:' + overlays.join(','));
+  }
+
+  async setSystemOverlayStyle(style: SystemOverlayStyle): Promise<void> {
+    this.overlayStyle = style;
+    this.calls.push('style:' + style);
   }
 
   async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {

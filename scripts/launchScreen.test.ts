@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { HtmlTagDescriptor } from 'vite';
+import { alignedOffset, splashLayout } from '../src/app/splashLayout';
+import { buildAppConfig, type AppConfig, type SplashConfig } from '../src/config';
+import { launchScreenCss, launchScreenTags } from './launchScreen';
+
+const plumtide = buildAppConfig();
+const withSplash = (splash: Partial<SplashConfig>, app: Partial<AppConfig> = {}): AppConfig => ({
+  ...plumtide,
+  ...app,
+  splash: { ...plumtide.splash, ...splash },
+});
+
+/**
+ * Evaluates the CSS maths the ring's position uses (calc, min, max, clamp, tan, atan2, var)
+ * on a screen of width × height, in pixels.
+ */
+function evaluateCss(text: string, width: number, height: number, vars: Record<string, string>) {
+  const tokens = text.match(
+    /\d*\.?\d+(?:e[+-]?\d+)?(?:px|cqw|cqh)?|--[\w-]+|[a-z]\w*\(|[-+*/(),]/g,
+  )!;
+  let at = 0;
+  const take = () => tokens[at++]!;
+  const UNITS: Record<string, number> = { px: 1, cqw: width / 100, cqh: height / 100, '': 1 };
+  const FUNCTIONS: Record<string, (...args: number[]) => number> = {
+    calc: (a) => a!,
+    max: Math.max,
+    min: Math.min,
+    clamp: (lo, v, hi) => Math.max(lo!, Math.min(v!, hi!)),
+    tan: Math.tan,
+    atan2: Math.atan2,
+  };
+  function factor(): number {
+    const token = take();
+    if (token === '-') return -factor();
+    if (token === '(') return close(sum());
+    if (token === 'var(') return close(evaluateCss(vars[take()]!, width, height, vars));
+    if (token.endsWith('(')) {
+      const args = [sum()];
+      while (tokens[at] === ',') {
+        take();
+        args.push(sum());
+      }
+      return close(FUNCTIONS[token.slice(0, -1)]!(...args));
+    }
+    const [, number, unit] = /^([\d.e+-]+)(\w*)$/.exec(token)!;
+    return Number(number) * UNITS[unit!]!;
+  }
+  function close(value: number) {
+    expect(take()).toBe(')');
+    return value;
+  }
+  function product(): number {
+    let value = factor();
+    while (tokens[at] === '*' || tokens[at] === '/')
+      value = take() === '*' ? value * factor() : value / factor();
+    return value;
+  }
+  function sum(): number {
+    let value = product();
+    while (tokens[at] === '+' || tokens[at] === '-')
+      value = take() === '+' ? value + product() : value - product();
+    return value;
+  }
+  const value = sum();
+  expect(at).toBe(tokens.length);
+  return value;
+}
+
+/** The declarations of the ring's rule in the generated style sheet. */
+function ringDeclarations(config: AppConfig): Record<string, string> {
+  const rule = /#launch \.ring \{([^}]*)\}/.exec(launchScreenCss(config))![1]!;
+  return Object.fromEntries(
+    rule
+      .replace(/\/\*.*?\*\//g, '')
+      .split(';')
+      .map((d) => d.split(/:(.*)/s).map((part) => part.trim()))
+      .filter(([name]) => name),
+  );
+}
+
+describe('launch screen geometry', () => {
+  const portrait = { backgroundWidth: 1080, backgroundHeight: 1350, progressSize: 48 };
+  it.each([
+    // A 4:5 picture with its ring right of centre and high up.
+    [{ ...portrait, progressCentreX: 810, progressCentreY: 300 }],
+    // A ring near the left edge: cropped away on tall screens, so clamped to the edge.
+    [{ ...portrait, progressCentreX: 40, progressCentreY: 1300 }],
+    // A landscape picture whose ring sits below its centre.
+    [
+      {
+        backgroundWidth: 2000,
+        backgroundHeight: 1000,
+        progressCentreX: 1000,
+        progressCentreY: 900,
+      },
+    ],
+    // This project's own splash.
+    [{}],
+  ])('puts the ring where the splash draws it: %j', (splash) => {
+    const config = withSplash(splash);
+    const css = ringDeclarations(config);
+    const size = config.splash.progressSize;
+    expect(css.width).toBe(`${size}px`);
+    expect(css.height).toBe(`${size}px`);
+    for (const [w, h] of [
+      [412, 915],
+      [1080, 1920],
+      [1000, 1000],
+      [915, 412],
+      [1280, 640],
+    ] as const) {
+      const layout = splashLayout(w, h, config.splash);
+      expect(evaluateCss(css.left!, w, h, css), `left on ${w} × ${h}`).toBeCloseTo(
+        alignedOffset(w, size, layout.alignX),
+        6,
+      );
+      expect(evaluateCss(css.top!, w, h, css), `top on ${w} × ${h}`).toBeCloseTo(
+        alignedOffset(h, size, layout.alignY),
+        6,
+      );
+    }
+  });
+
+  it('refuses a splash picture without a size', () => {
+    expect(() => launchScreenTags(withSplash({ backgroundHeight: 0 }))).toThrow(
+      'Launch screen: the splash picture is 1512 × 0.',
+    );
+    expect(() => launchScreenTags(withSplash({ progressCentreX: NaN }))).toThrow(/x is NaN/);
+  });
+});
+
+describe('launch screen markup', () => {
+  const html = (tags: HtmlTagDescriptor[]) =>
+    tags.map((t) => `${t.tag} ${JSON.stringify(t.attrs ?? {})} ${t.children ?? ''}`).join('\n');
+
+  it('shows the configured pictures, colours and name, each written safely', () => {
+    const config = withSplash(
+      {
+        backgroundImage: "downloaded_assets/it's </style>.png",
+        logoImage: 'downloaded_assets/logo "1".png',
+        progressColour: 0xff00ff00,
+      },
+      { appName: 'Tides & <Co>' },
+    );
+    const tags = launchScreenTags(config);
+    const text = html(tags);
+    expect(text).toContain('title {} Tides &#38; &#60;Co&#62;');
+    expect(text).toContain('"name":"theme-color","content":"rgb(32, 97, 80)"');
+    expect(text).toContain('"rel":"icon","href":"downloaded_assets/logo \\"1\\".png"');
+    expect(text).toContain(
+      '<img class="logo" src="downloaded_assets/logo &#34;1&#34;.png" alt="" />',
+    );
+    const css = tags.find((t) => t.tag === 'style')!.children as string;
+    expect(css).not.toContain('</style>');
+    expect(css).toContain("url('downloaded_assets/it\\27 s \\3c /style\\3e .png')");
+    expect(css).toContain('border-top-color: rgb(0, 255, 0)');
+  });
+});
