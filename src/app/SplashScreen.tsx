@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { randomIntInclusive, useHolder, type Broadcast, type StateHolder } from '../core';
-import { cssColor, type ActivityConfig, type SplashConfig } from '../config';
+import { cssColor, useAppConfig, type ActivityConfig, type SplashConfig } from '../config';
 import { useHub, useNavigator } from '../navigation';
 import { ALL_OVERLAYS, usePlatform } from '../platform';
 import { SplashCountdown } from './splashCountdown';
@@ -30,6 +30,8 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
   const navigator = useNavigator();
   const gateState = useHolder(gate);
   const { width, height } = useScreenSize();
+  // The launch screen's colour, so the hand-over shows no jump while the picture decodes.
+  const background = cssColor(useAppConfig().theme.colorScheme.background);
 
   // The system bars stay hidden while the splash is shown.
   useEffect(() => {
@@ -62,7 +64,7 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
   const layout = splashLayout(width, height, splash);
   const size = splash.progressSize;
   return (
-    <div style={{ ...fill, overflow: 'hidden', background: '#f1f7f5' }} data-testid="splash">
+    <div style={{ ...fill, overflow: 'hidden', background }} data-testid="splash">
       <img
         src={splash.backgroundImage}
         alt=""
