@@ -1,3 +1,4 @@
+import { buildAppConfig, type YoutubeActivityConfig } from '../../config';
 import { jsonResponse } from '../../platform/testing';
 
 /** A playlist item as the API sends it: a snippet of 11 members and its content details. */
@@ -37,4 +38,10 @@ export function playlistAnswer(from: number, count: number, nextPageToken?: stri
     items,
     pageInfo: { totalResults: 1000, resultsPerPage: count },
   });
+}
+
+/** The project's YouTube activity. */
+export function youtubeConfig(): YoutubeActivityConfig {
+  const entry = buildAppConfig().activities.find((e) => e.config.kind === 'youtube');
+  return entry!.config as YoutubeActivityConfig;
 }
