@@ -89,10 +89,10 @@ export function VideoListTile({
     <ListItemButton onClick={open} sx={{ p: 0, minHeight: 72, gap: 2, alignItems: 'center' }}>
       <Thumbnail url={video.thumbnailUrl} />
       <div style={{ flex: 1, minWidth: 0, padding: '8px 0' }}>
-        <Typography variant="subtitle1" sx={clamp(2)}>
+        <Typography variant="subtitle1" component="div" sx={clamp(2)}>
           {video.title ?? ''}
         </Typography>
-        <Typography variant="body2" color="text.secondary" sx={clamp(1)}>
+        <Typography variant="body2" component="div" color="text.secondary" sx={clamp(1)}>
           {video.channelTitle ?? ''}
         </Typography>
       </div>

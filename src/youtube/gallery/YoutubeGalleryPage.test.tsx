@@ -124,6 +124,17 @@ describe('YoutubeGalleryPage', { timeout: 30_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 
+  it('lets the restored snack bar go after 20 seconds', async () => {
+    const { answer, clock, connectivity } = renderGallery();
+    await answer(new NetworkError('offline'));
+    act(() => connectivity.set('mobile'));
+    await settle();
+    act(() => clock.advance(CONNECTION_RESTORED_MS - 1));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => clock.advance(1));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
   it('shows a critical error for a state it does not know', () => {
     const print = vi.spyOn(core, 'debugPrint').mockImplementation(() => {});
     vi.spyOn(GalleryCubit.prototype, 'load').mockImplementation(async function (
