@@ -3,17 +3,20 @@ import { NAMED_REFERENCES } from './entityTable';
 /** The longest reference name, "&DiacriticalAcute;": no reference reaches further. */
 const CHUNK = 18;
 const NUMBER_SIGN = 0x23;
+const SEMICOLON = 0x3b;
 
-const REPLACEMENTS = new Map<string, string>(NAMED_REFERENCES);
+/** Names that end in ";"; such a name matches only the whole run of letters it starts. */
+const TERMINATED = new Map<string, string>();
+/** Legacy names without ";", which match the start of a longer run too ("&pound5"). */
+const LEGACY = new Map<string, string>();
+for (const [name, replacement] of NAMED_REFERENCES)
+  (name.endsWith(';') ? TERMINATED : LEGACY).set(name, replacement);
+const LONGEST_LEGACY = Math.max(...[...LEGACY.keys()].map((name) => name.length));
 
-/** For each first letter of a name, the lengths of the names that start with it, longest first. */
-const LENGTHS = new Map<string, number[]>();
-for (const [name] of NAMED_REFERENCES) {
-  const lengths = LENGTHS.get(name[1]!) ?? [];
-  if (!lengths.includes(name.length)) lengths.push(name.length);
-  LENGTHS.set(name[1]!, lengths);
-}
-for (const lengths of LENGTHS.values()) lengths.sort((a, b) => b - a);
+const isAlphanumeric = (code: number): boolean =>
+  (code >= 0x30 && code <= 0x39) ||
+  (code >= 0x41 && code <= 0x5a) ||
+  (code >= 0x61 && code <= 0x7a);
 
 const DECIMAL = /^[0-9]+$/;
 const HEXADECIMAL = /^[0-9a-fA-F]+$/;
@@ -33,11 +36,20 @@ function numeric(text: string, at: number, end: number): [string, number] | unde
   return [String.fromCodePoint(code), semicolon + 1 - at];
 }
 
-/** The longest name that the text has at `at`: its replacement and length. */
+/**
+ * The longest name that the text has at `at`: its replacement and length. Names are
+ * letters and digits, so the longest is the run of them with its ";", else the longest
+ * legacy name the run starts with.
+ */
 function named(text: string, at: number, end: number): [string, number] | undefined {
-  for (const length of LENGTHS.get(text[at + 1] ?? '') ?? []) {
-    if (at + length > end) continue;
-    const replacement = REPLACEMENTS.get(text.slice(at, at + length));
+  let run = at + 1;
+  while (run < end && isAlphanumeric(text.charCodeAt(run))) run++;
+  if (run < end && text.charCodeAt(run) === SEMICOLON) {
+    const replacement = TERMINATED.get(text.slice(at, run + 1));
+    if (replacement !== undefined) return [replacement, run + 1 - at];
+  }
+  for (let length = Math.min(run - at, LONGEST_LEGACY); length > 1; length--) {
+    const replacement = LEGACY.get(text.slice(at, at + length));
     if (replacement !== undefined) return [replacement, length];
   }
   return undefined;

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../platform';
+import type { HttpClient } from '../../platform/http';
 
 /** The kinds of video source the parser knows. */
 export type YouTubeQueryType = 'playlist';
