@@ -61,7 +61,6 @@ async function pull(page: Page, target: Locator) {
     });
   await touch('touchStart', 20);
   for (const y of [60, 100, 140, 180, 220, 260]) await touch('touchMove', y);
-  await page.screenshot({ path: 'test-results/youtube-pull.png' });
   await touch('touchEnd');
 }
 
@@ -106,7 +105,6 @@ test('the gallery lists the first page, loads more at the end of the list and re
 
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-  await page.screenshot({ path: 'test-results/youtube-gallery.png' });
 
   const triggered = () => consoleLines.filter((line) => line === 'onPaginationTriggered').length;
   for (const [page_, token] of [
@@ -141,6 +139,14 @@ test('the gallery lists the first page, loads more at the end of the list and re
   await expect.poll(() => api.requests.length).toBe(5);
   expect(api.requests[4]!.searchParams.get('pageToken')).toBe(`offset-${PAGE_SIZE}`);
 
+  // A tap goes through the hub and opens a page for the tapped video; back returns here.
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await row(page, 2).click();
+  await expect(page.getByRole('heading', { name: 'Revised 1: Edges & bracing (2)' })).toBeVisible();
+  expect(consoleLines.filter((l) => l.includes('"to":"YoutubeActivityConfig"'))).toHaveLength(2);
+  await page.goBack();
+  await expect(row(page, 2)).toBeVisible();
+
   // The key is sent, never written to a log.
   expect(consoleLines.filter((line) => line.includes(API_KEY))).toEqual([]);
 });
@@ -162,7 +168,6 @@ test('offline at the start: a network error to try again, then the network comes
   await expect(panel).toContainText('Failed to download videos. Is the device online?');
   await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
   expect(probe.requests).toBe(0);
-  await page.screenshot({ path: 'test-results/youtube-offline.png' });
 
   await pauseClock(page);
   await setOnline(page, true, api);
@@ -174,7 +179,6 @@ test('offline at the start: a network error to try again, then the network comes
   await expect(list(page).getByRole('listitem')).toHaveCount(0);
   await page.clock.runFor(19_900);
   await expect(snack).toBeVisible();
-  await page.screenshot({ path: 'test-results/youtube-restored.png' });
 
   await snack.getByRole('button', { name: 'REFRESH' }).click();
   await page.clock.resume();
@@ -206,7 +210,6 @@ test('a next page that fails shows its message for 4 seconds and keeps the list'
   await expect(content).toHaveCSS('background-color', 'rgb(176, 0, 32)');
   await expect(content).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(content).toHaveCSS('font-size', '16px');
-  await page.screenshot({ path: 'test-results/youtube-load-more-failed.png' });
   // The snack bar's own transition says whether it is shown or leaving.
   const opacity = () => content.evaluate((el) => (el as HTMLElement).style.opacity);
   await page.clock.runFor(3_900);

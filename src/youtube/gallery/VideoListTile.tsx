@@ -6,8 +6,9 @@ import { useHub, useNavigator } from '../../navigation';
 import type { YoutubeVideo } from '../data';
 import { YoutubePlayerPage } from '../player';
 
-export const THUMBNAIL_WIDTH = 100;
-export const THUMBNAIL_HEIGHT = 56;
+/** The medium picture (16:9) at the height a two-line list tile gives its leading part. */
+const THUMBNAIL_WIDTH = 100;
+const THUMBNAIL_HEIGHT = 56;
 
 /** Pictures shown once already come from the browser's cache: they appear without a fade. */
 const shown = new Set<string>();

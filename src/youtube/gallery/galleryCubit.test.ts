@@ -165,7 +165,6 @@ describe('GalleryCubit', () => {
       void cubit.load();
       await answer(response);
       expect(cubit.state).toEqual({ kind: 'GalleryFailed', title, message });
-      expect(cubit.watchingConnectivity).toBe(watching);
       expect(platform.connectivity.listenerCount).toBe(watching ? 1 : 0);
       // The failure's text goes to the debug print, never the address with its key.
       expect(print).toHaveBeenCalledTimes(watching ? 0 : 1);
@@ -174,7 +173,7 @@ describe('GalleryCubit', () => {
   );
 
   it('keeps the list and its paging when a next page fails', async () => {
-    const { cubit, answer, tokens } = setup(3);
+    const { cubit, answer, tokens, platform } = setup(3);
     void cubit.load();
     await answer(playlistAnswer(1, 3, 'T2'));
     void cubit.loadMore();
@@ -183,7 +182,7 @@ describe('GalleryCubit', () => {
       kind: 'GalleryLoadMoreFailed',
       message: 'Failed to download videos. Is the device online?',
     });
-    expect(cubit.watchingConnectivity).toBe(true);
+    expect(platform.connectivity.listenerCount).toBe(1);
     void cubit.loadMore();
     expect(tokens()).toEqual([null, 'T2', 'T2']);
   });
@@ -231,7 +230,7 @@ describe('GalleryCubit', () => {
   });
 
   it('drops pages asked for before a newer first-page fetch began', async () => {
-    const { cubit, http, answer, ids, kinds } = setup(3);
+    const { cubit, http, answer, ids, kinds, platform } = setup(3);
     void cubit.load();
     await answer(playlistAnswer(1, 3, 'T2'));
     void cubit.loadMore();
@@ -241,7 +240,7 @@ describe('GalleryCubit', () => {
     // The next page and the first refresh answer late: neither counts.
     await answer(playlistAnswer(4, 3, 'T3'));
     await answer(new NetworkError('offline'));
-    expect(cubit.watchingConnectivity).toBe(false);
+    expect(platform.connectivity.listenerCount).toBe(0);
     await answer(playlistAnswer(21, 3, 'R2'));
     expect(ids()).toEqual(['v21', 'v22', 'v23']);
     expect(kinds().slice(2)).toEqual([

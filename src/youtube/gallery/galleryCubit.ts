@@ -56,10 +56,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.httpClient = services.http.createClient();
   }
 
-  get watchingConnectivity(): boolean {
-    return this.#connectivitySubscription !== undefined;
-  }
-
   async load(): Promise<void> {
     this.emit({ kind: 'GalleryLoading' });
     await this.#firstPage((failure) => ({ kind: 'GalleryFailed', ...failure }));
