@@ -16,3 +16,7 @@ export type { UrlLauncherPort } from './urlLauncher';
 export { isLaunchable } from './urlLauncher';
 export type { AnalyticsPort, EventParams } from './analytics';
 export type { CrashReporterPort, CrashHint } from './crashReporter';
+export type { HttpClient, HttpPort, HttpResponse } from './http';
+export { NetworkError, decodeBody } from './http';
+export type { ConnectionType, ConnectivityPort } from './connectivity';
+export type { HostProbePort } from './hostProbe';

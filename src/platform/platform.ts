@@ -7,6 +7,9 @@ import { createLocale, type LocalePort } from './locale';
 import { createCrashReporter, type CrashReporterPort } from './crashReporter';
 import { createSystemChrome, type SystemChromePort } from './systemChrome';
 import { createUrlLauncher, type UrlLauncherPort } from './urlLauncher';
+import { createHttp, type HttpPort } from './http';
+import { createConnectivity, type ConnectivityPort } from './connectivity';
+import { createHostProbe, type HostProbePort } from './hostProbe';
 
 /** Every platform service the app uses, created once in main and handed down. */
 export interface Platform {
@@ -20,6 +23,9 @@ export interface Platform {
   readonly urlLauncher: UrlLauncherPort;
   readonly analytics: AnalyticsPort;
   readonly crashReporter: CrashReporterPort;
+  readonly http: HttpPort;
+  readonly connectivity: ConnectivityPort;
+  readonly hostProbe: HostProbePort;
 }
 
 export function createPlatform(): Platform {
@@ -34,5 +40,8 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(),
     analytics: createAnalytics(),
     crashReporter: createCrashReporter(),
+    http: createHttp(),
+    connectivity: createConnectivity(),
+    hostProbe: createHostProbe(systemClock),
   };
 }

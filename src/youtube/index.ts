@@ -1,1 +1,3 @@
-export { YoutubePage } from './gallery/YoutubePage';
+export { YoutubeGalleryPage } from './gallery';
+export { YoutubePlayerPage } from './player';
+export type { YoutubeVideo } from './data';

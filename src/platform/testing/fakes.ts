@@ -14,6 +14,7 @@ import type {
 import { isLaunchable, type UrlLauncherPort } from '../urlLauncher';
 import { FakeClock } from './fakeClock';
 import { fixedRandom } from './fixedRandom';
+import { FakeConnectivity, FakeHostProbe, FakeHttp } from './fakeNetwork';
 
 export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
   values: Map<string, string>;
@@ -138,6 +139,9 @@ export type FakePlatform = Platform & {
   urlLauncher: FakeUrlLauncher;
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
+  http: FakeHttp;
+  connectivity: FakeConnectivity;
+  hostProbe: FakeHostProbe;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -152,6 +156,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlLauncher: new FakeUrlLauncher(),
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),
+    http: new FakeHttp(),
+    connectivity: new FakeConnectivity(),
+    hostProbe: new FakeHostProbe(),
     ...overrides,
   };
 }

@@ -12,3 +12,4 @@ export {
   FakeCrashReporter,
   type FakePlatform,
 } from './fakes';
+export * from './fakeNetwork';

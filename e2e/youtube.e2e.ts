@@ -1,0 +1,226 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+import {
+  API_ORIGIN,
+  FakePlaylistApi,
+  FakeProbeHost,
+  PLAYLIST_ITEMS,
+  videoId,
+} from './fixtures/youtube';
+
+// The built-in key of the project's values: the build under test has no other.
+const API_KEY = 'AIzaPlumtideDemoKey00000000000000000000';
+// Pixel 7: a window 839 pixels high asks for ceil(839 / 72) + 2 videos a page.
+const PAGE_SIZE = 14;
+
+const gallery = (page: Page) => page.getByRole('region', { name: 'Youtube page' });
+const list = (page: Page) => gallery(page).locator('[data-gallery-scroll]');
+const row = (page: Page, position: number) =>
+  list(page).getByRole('button', { name: new RegExp(`\\(${position}\\) Plumtide Paddling$`) });
+
+/** Home → second dashboard, with the fake clock running and the splash passed. */
+async function openSecondDashboard(page: Page) {
+  await page.clock.install();
+  await page.goto('./');
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(5000);
+  await page.getByRole('button', { name: 'Icon' }).click();
+}
+
+async function openGallery(page: Page) {
+  await openSecondDashboard(page);
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+  await expect(gallery(page)).toBeVisible();
+}
+
+/** The browser goes off or on line, and the fake API with it. */
+async function setOnline(page: Page, online: boolean, api: FakePlaylistApi) {
+  api.offline = !online;
+  await page.context().setOffline(!online);
+}
+
+/** Stops the clock a moment ahead, so that the snack-bar times run only as the test says. */
+async function pauseClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Flings the list to its end: one scroll toward it that lands on the last offset. */
+async function scrollToEnd(page: Page) {
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+async function pull(page: Page, target: Locator) {
+  const session = await page.context().newCDPSession(page);
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y: box.y + y }],
+    });
+  await touch('touchStart', 20);
+  for (const y of [60, 100, 140, 180, 220, 260]) await touch('touchMove', y);
+  await touch('touchEnd');
+}
+
+/** Takes out the console lines Chromium writes for requests that failed on purpose. */
+function expectFailedLoads(pageErrors: string[], pattern: RegExp) {
+  const expected = pageErrors.filter((line) => pattern.test(line));
+  expect(expected.length).toBeGreaterThan(0);
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !pattern.test(line)));
+}
+
+test('the gallery lists the first page, loads more at the end of the list and refreshes on a pull', async ({
+  page,
+  services,
+  consoleLines,
+}) => {
+  const api = new FakePlaylistApi({ total: 40 });
+  services.unshift(api);
+  await openGallery(page);
+
+  await expect(row(page, 1)).toBeVisible();
+  await expect(row(page, 1)).toHaveText('Launching from a beach (1)Plumtide Paddling');
+  // Character references decoded: named, decimal and hexadecimal ones.
+  await expect(row(page, 2)).toHaveText('Edges & bracing (2)Plumtide Paddling');
+  await expect(row(page, 5)).toContainText('Rescues — the T‑rescue (5)');
+  await expect(row(page, 3)).toContainText("Reading the tide: a beginner's guide");
+  // A long title keeps to two lines, the channel to one.
+  const title = row(page, 3).getByText(/^Reading the tide/);
+  const lineHeight = parseFloat(await title.evaluate((el) => getComputedStyle(el).lineHeight));
+  expect((await title.boundingBox())!.height).toBeLessThanOrEqual(2 * lineHeight + 1);
+  await expect(row(page, 1).locator('img')).toHaveAttribute(
+    'src',
+    `https://i.ytimg.com/vi/${videoId(1)}/mqdefault.jpg`,
+  );
+
+  expect(api.requests).toHaveLength(1);
+  expect(api.requests[0]!.href).toBe(
+    `${API_ORIGIN}${PLAYLIST_ITEMS}?part=snippet%2C+contentDetails&key=${API_KEY}` +
+      `&maxResults=${PAGE_SIZE}&playlistId=PLpLuMtIdE0sEaKaYaK0bAsIcS00000000`,
+  );
+  // Only the rows on screen are drawn.
+  expect(await list(page).getByRole('listitem').count()).toBeLessThan(PAGE_SIZE);
+
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+
+  const triggered = () => consoleLines.filter((line) => line === 'onPaginationTriggered').length;
+  for (const [page_, token] of [
+    [2, `offset-${PAGE_SIZE}`],
+    [3, `offset-${2 * PAGE_SIZE}`],
+  ] as const) {
+    await scrollToEnd(page);
+    await expect.poll(() => api.requests.length).toBe(page_);
+    // The next page's query starts with its token.
+    expect(api.requests.at(-1)!.search.startsWith(`?pageToken=${token}&part=`)).toBe(true);
+    await expect(row(page, (page_ - 1) * PAGE_SIZE + 1)).toBeAttached();
+  }
+  // 14 + 14 + 12: the short last page ends the list, however far one scrolls.
+  await scrollToEnd(page);
+  await expect(row(page, 40)).toBeVisible();
+  const before = triggered();
+  await list(page).evaluate((el) => el.scrollBy(0, -200));
+  await scrollToEnd(page);
+  await expect.poll(triggered).toBe(before + 1);
+  await expect(list(page).getByRole('progressbar')).toHaveCount(0);
+  expect(api.requests).toHaveLength(3);
+
+  // Back at the top, a pull brings the edited playlist's first page alone.
+  api.revise();
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await pull(page, list(page));
+  await expect(row(page, 1)).toHaveText('Revised 1: Launching from a beach (1)Plumtide Paddling');
+  expect(api.requests[3]!.searchParams.has('pageToken')).toBe(false);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing the videos' })).toBeHidden();
+  // The pages after it are forgotten: the next one is the second again.
+  await scrollToEnd(page);
+  await expect.poll(() => api.requests.length).toBe(5);
+  expect(api.requests[4]!.searchParams.get('pageToken')).toBe(`offset-${PAGE_SIZE}`);
+
+  // A tap goes through the hub and opens a page for the tapped video; back returns here.
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await row(page, 2).click();
+  await expect(page.getByRole('heading', { name: 'Revised 1: Edges & bracing (2)' })).toBeVisible();
+  expect(consoleLines.filter((l) => l.includes('"to":"YoutubeActivityConfig"'))).toHaveLength(2);
+  await page.goBack();
+  await expect(row(page, 2)).toBeVisible();
+
+  // The key is sent, never written to a log.
+  expect(consoleLines.filter((line) => line.includes(API_KEY))).toEqual([]);
+});
+
+test('offline at the start: a network error to try again, then the network comes back and REFRESH loads the list', async ({
+  page,
+  services,
+  pageErrors,
+}) => {
+  const api = new FakePlaylistApi();
+  const probe = new FakeProbeHost();
+  services.unshift(api, probe);
+  await openSecondDashboard(page);
+  await setOnline(page, false, api);
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+
+  const panel = gallery(page).getByRole('alert');
+  await expect(panel).toContainText('Network error');
+  await expect(panel).toContainText('Failed to download videos. Is the device online?');
+  await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+  expect(probe.requests).toBe(0);
+
+  await pauseClock(page);
+  await setOnline(page, true, api);
+  const snack = page.getByRole('status');
+  await expect(snack).toContainText('Network connection restored');
+  expect(probe.requests).toBe(1);
+  // Over an empty list, and still there near the end of its 20 seconds.
+  await expect(panel).toHaveCount(0);
+  await expect(list(page).getByRole('listitem')).toHaveCount(0);
+  await page.clock.runFor(19_900);
+  await expect(snack).toBeVisible();
+
+  await snack.getByRole('button', { name: 'REFRESH' }).click();
+  await page.clock.resume();
+  await expect(row(page, 1)).toBeVisible();
+  await expect(snack).toBeHidden();
+  expect(api.requests.map((url) => url.searchParams.has('pageToken'))).toEqual([false]);
+  expectFailedLoads(pageErrors, /ERR_INTERNET_DISCONNECTED/);
+});
+
+test('a next page that fails shows its message for 4 seconds and keeps the list', async ({
+  page,
+  services,
+  pageErrors,
+}) => {
+  const api = new FakePlaylistApi({
+    fail: (url) => (url.searchParams.has('pageToken') ? 403 : undefined),
+  });
+  services.unshift(api);
+  await openGallery(page);
+  await expect(row(page, 1)).toBeVisible();
+
+  await pauseClock(page);
+  await scrollToEnd(page);
+  const snack = page.getByRole('alert');
+  await expect(snack).toHaveText('There was an error while trying to display videos.');
+  const content = snack.locator(
+    'xpath=ancestor-or-self::*[contains(@class, "MuiSnackbarContent-root")]',
+  );
+  await expect(content).toHaveCSS('background-color', 'rgb(176, 0, 32)');
+  await expect(content).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(content).toHaveCSS('font-size', '16px');
+  // The snack bar's own transition says whether it is shown or leaving.
+  const opacity = () => content.evaluate((el) => (el as HTMLElement).style.opacity);
+  await page.clock.runFor(3_900);
+  await expect.poll(opacity).toBe('1');
+  await page.clock.runFor(200);
+  await expect.poll(opacity).toBe('0');
+  await page.clock.resume();
+  await expect(snack).toBeHidden();
+
+  await expect(row(page, PAGE_SIZE)).toBeVisible();
+  await expect(list(page).getByRole('progressbar')).toHaveCount(0);
+  expect(api.requests).toHaveLength(2);
+  expectFailedLoads(pageErrors, /status of 403/);
+});

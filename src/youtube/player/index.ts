@@ -1,0 +1,1 @@
+export { YoutubePlayerPage, type YoutubePlayerPageProps } from './YoutubePlayerPage';
