@@ -53,7 +53,7 @@ function renderGallery() {
 }
 
 // Whole pages render here: on a busy machine that takes longer than the default allows.
-describe('YoutubeGalleryPage', { timeout: 30_000 }, () => {
+describe('YoutubeGalleryPage', () => {
   it('shows a spinner, then the videos; a tap runs the hub and opens the tapped video', async () => {
     const { answer, rows, navigator, pageSize, http } = renderGallery();
     expect(screen.getByRole('progressbar', { name: 'Loading videos' })).toBeInTheDocument();
