@@ -3,17 +3,27 @@ import { resolveChromium } from './e2e/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 
+// Budgets for a machine that is busy with other work: a wait that runs out is a failure,
+// never a pause, so generous limits cost nothing on a quiet machine.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
-  workers: process.env.CI ? 4 : undefined,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  // A failed test runs once more so that the report tells flaky from broken; a flaky test
+  // still fails the run.
+  retries: 1,
+  failOnFlakyTests: true,
+  // Each worker drives its own Chromium: half the cores leaves room for the browsers.
+  workers: '50%',
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${PORT}/`,
+    actionTimeout: 20_000,
+    navigationTimeout: 30_000,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: resolveChromium(),
@@ -32,6 +42,7 @@ export default defineConfig({
     url: `http://localhost:${PORT}/`,
     // Always a fresh build: a server left running would serve an old dist/.
     reuseExistingServer: false,
-    timeout: 180_000,
+    // The build alone takes about 15 s on a quiet machine and several times that on a busy one.
+    timeout: 300_000,
   },
 });

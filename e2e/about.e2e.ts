@@ -1,22 +1,16 @@
 import type { Page } from '@playwright/test';
+import { fontsLoaded, openGuidePage, region } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
 /** Home → second dashboard → the BASICS guide page → its "About this app" link. */
 async function openAbout(page: Page) {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.clock.install();
-  await page.goto('./');
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(5000);
-  await page.getByRole('button', { name: 'Icon' }).click();
-  await page.getByRole('button', { name: 'BASICS' }).click();
-  await page
-    .getByRole('region', { name: 'Web view page' })
-    .frameLocator('iframe')
-    .getByRole('link', { name: 'About this app' })
-    .click();
-  const about = page.getByRole('region', { name: 'About page' });
+  const basics = await openGuidePage(page, 'BASICS');
+  await basics.getByRole('link', { name: 'About this app' }).click();
+  const about = region(page, 'About page');
   await expect(about).toBeVisible();
+  // The layout is measured below: text in its final font.
+  await fontsLoaded(page);
   return about;
 }
 

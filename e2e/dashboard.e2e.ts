@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
+import { openHome, openSecond } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
 const dashboards = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 
-/** Past the splash to the home dashboard; the splash hands over within 5 s. */
-async function openHome(page: Page) {
-  // No page transition: tiles are measured where they come to rest.
+// No page transition: tiles are measured where they come to rest.
+test.beforeEach(async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.clock.install();
-  await page.goto('./');
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(5000);
-  await expect(dashboards(page)).toHaveCount(1);
-}
-
-async function openSecond(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Icon' }).click();
-  await expect(page.getByRole('heading', { name: 'Plumtide' })).toBeVisible();
-}
+});
 
 test('the home dashboard shows its picture and the big button one cell below the top', async ({
   page,

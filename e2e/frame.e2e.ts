@@ -1,17 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { openSecond, region } from './fixtures/app';
 import { expect, test } from './fixtures/test';
-
-const region = (page: Page, name: string) => page.getByRole('region', { name });
 
 /** From the home dashboard through the second dashboard to the BASICS web page. */
 async function openBasics(page: Page) {
   // No page transition: the bar is measured where it comes to rest.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('./');
-  await expect(region(page, 'Dashboard page')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Icon' }).click();
-  await expect(page.getByRole('heading', { name: 'Plumtide' })).toBeVisible();
+  await openSecond(page);
   await page.getByRole('button', { name: 'BASICS' }).click();
   const web = region(page, 'Web view page');
   await expect(web).toBeVisible();

@@ -1,3 +1,4 @@
+import { openHome } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
 for (const [locale, dir] of [
@@ -8,10 +9,7 @@ for (const [locale, dir] of [
     test.use({ locale });
 
     test(`gets a ${dir} layout`, async ({ page }) => {
-      await page.goto('./');
-      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({
-        timeout: 10_000,
-      });
+      await openHome(page);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       // The app's own texts are English on every device.
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');

@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures/test';
 import type { Page } from '@playwright/test';
+import { loaded, openHome, region, splashCounting } from './fixtures/app';
 
 const T0 = new Date('2026-12-20T09:00:00Z');
-const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const dashboard = (page: Page) => region(page, 'Dashboard page');
 
 test('the launch screen is painted before the app’s script has run', async ({ page }) => {
   let release!: () => void;
@@ -30,31 +31,31 @@ test('the splash hides the system bars, then hands over to the home dashboard wi
   consoleLines,
 }) => {
   await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0);
-  await page.goto('./');
+  // Paused later than T0: real time passes between the two calls, and a clock cannot go back.
+  await page.clock.pauseAt(T0.getTime() + 60 * 60_000);
+  // From here on no time passes unless the test says so, however long loading takes.
+  await Promise.all([splashCounting(page), page.goto('./')]);
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect.poll(() => consoleLines).toContain('System overlays: none');
+  expect(consoleLines).toContain('System overlays: none');
   await page.clock.runFor(2999);
   await expect(page.getByTestId('splash')).toBeVisible();
   expect(await dashboard(page).count()).toBe(0);
   await page.clock.runFor(2001);
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  expect(consoleLines).toContain('System overlays: top, bottom');
+  // The bars come back when the splash is unmounted, which may follow its removal.
+  await expect.poll(() => consoleLines).toContain('System overlays: top, bottom');
   expect(consoleLines).toContain('Usage event v3-navigation {"to":"DashboardActivityConfig"}');
-  expect(
-    consoleLines.indexOf(
-      'Usage event v3-app-launch {"builderVersion":"2.70.8","packageName":"com.plumtide.guide","projectId":"4821937"}',
-    ),
-  ).toBeGreaterThanOrEqual(0);
+  expect(consoleLines).toContain(
+    'Usage event v3-app-launch {"builderVersion":"2.70.8","packageName":"com.plumtide.guide","projectId":"4821937"}',
+  );
 });
 
 test('back on the home dashboard leaves the app: the splash is no longer on the stack', async ({
   page,
 }) => {
   await page.goto('about:blank');
-  await page.goto('./');
-  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  await openHome(page);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
@@ -63,30 +64,27 @@ test('back returns to the page below and reports the page that was left', async 
   page,
   consoleLines,
 }) => {
-  await page.goto('./');
-  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  await openHome(page);
   await page.getByRole('button', { name: 'Icon' }).click();
   await expect(page.getByText('Plumtide', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
-  await expect(page.getByRole('region', { name: 'Youtube page' })).toBeVisible();
+  await expect(region(page, 'Youtube page')).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('region', { name: 'Youtube page' })).toHaveCount(0);
+  await expect(region(page, 'Youtube page')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Youtube', exact: true })).toBeVisible();
-  // Once on the way there, once on the way back.
-  expect(consoleLines.filter((l) => l.includes('"to":"YoutubeActivityConfig"'))).toHaveLength(2);
+  // Once on the way there, once on the way back (reported after the pop).
+  await expect
+    .poll(() => consoleLines.filter((l) => l.includes('"to":"YoutubeActivityConfig"')))
+    .toHaveLength(2);
 
   // No tile leads to the About page: a guide page links to it.
   await page.getByRole('button', { name: 'BASICS', exact: true }).click();
-  await page
-    .getByRole('region', { name: 'Web view page' })
-    .locator('iframe')
-    .contentFrame()
-    .locator('#link-about')
-    .click();
-  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  const basics = await loaded(page, 'Basics — Sea kayaking');
+  await basics.locator('#link-about').click();
+  await expect(region(page, 'About page')).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await expect(region(page, 'Web view page')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Plumtide', { exact: true })).toBeVisible();
   await page.goBack();
