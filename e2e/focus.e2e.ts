@@ -1,10 +1,10 @@
+import { openHome } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
 test('keyboard focus shows a clear ring on tiles and app-bar buttons', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('./');
+  await openHome(page);
   const tile = page.getByRole('button', { name: 'Icon' });
-  await expect(tile).toBeVisible({ timeout: 15_000 });
   await page.keyboard.press('Tab');
   await expect(tile).toBeFocused();
   await expect(tile).toHaveCSS('outline-style', 'solid');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openHome } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
 /** Where an element is laid out (its left, top and width as styled, before any spin). */
@@ -45,10 +46,7 @@ test('after the launch, the system bars take the style of each page on top', asy
   consoleLines,
 }) => {
   const html = page.locator('html');
-  await page.goto('./');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({
-    timeout: 10_000,
-  });
+  await openHome(page);
   await expect(html).toHaveAttribute('data-system-overlays', 'top bottom');
   await expect(html).toHaveAttribute('data-system-overlay-style', 'default');
 

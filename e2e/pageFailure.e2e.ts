@@ -1,4 +1,5 @@
 import { buildAndServe } from '../scripts/preview';
+import { splashCounting } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
 // Its own build, with a configuration whose second dashboard names a missing element.
@@ -16,8 +17,7 @@ test('a dashboard that fails to draw shows a failure panel, and back returns to 
   pageErrors,
 }) => {
   await page.clock.install();
-  await page.goto(app!.url);
-  await page.getByTestId('splash').waitFor();
+  await Promise.all([splashCounting(page), page.goto(app!.url)]);
   await page.clock.runFor(5000);
   const home = page.getByRole('region', { name: 'Dashboard page' });
   await expect(home).toBeVisible();

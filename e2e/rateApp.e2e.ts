@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { splashCounting } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
 const HOUR = 3_600_000;
@@ -17,13 +18,8 @@ const storedLaunches = (page: Page) =>
  * starts; the clock is installed once, on the first, and only ever moved forward.
  */
 async function launch(page: Page, number: number) {
-  if (number === 1) {
-    await page.clock.install();
-    await page.goto('./');
-  } else {
-    await page.reload();
-  }
-  await page.getByTestId('splash').waitFor();
+  if (number === 1) await page.clock.install();
+  await Promise.all([splashCounting(page), number === 1 ? page.goto('./') : page.reload()]);
   await page.clock.runFor(5000);
   await expect(home(page)).toBeVisible();
   // This start has been counted, so the prompt has its values.

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { openSecond } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 import {
   API_ORIGIN,
@@ -19,17 +20,8 @@ const list = (page: Page) => gallery(page).locator('[data-gallery-scroll]');
 const row = (page: Page, position: number) =>
   list(page).getByRole('button', { name: new RegExp(`\\(${position}\\) Plumtide Paddling$`) });
 
-/** Home → second dashboard, with the fake clock running and the splash passed. */
-async function openSecondDashboard(page: Page) {
-  await page.clock.install();
-  await page.goto('./');
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(5000);
-  await page.getByRole('button', { name: 'Icon' }).click();
-}
-
 async function openGallery(page: Page) {
-  await openSecondDashboard(page);
+  await openSecond(page);
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
   await expect(gallery(page)).toBeVisible();
 }
@@ -159,7 +151,7 @@ test('offline at the start: a network error to try again, then the network comes
   const api = new FakePlaylistApi();
   const probe = new FakeProbeHost();
   services.unshift(api, probe);
-  await openSecondDashboard(page);
+  await openSecond(page);
   await setOnline(page, false, api);
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
 
