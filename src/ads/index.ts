@@ -1,1 +1,11 @@
-export { AdsManager, type AdStartupSteps } from './adsManager';
+export { AdsManager, MIN_SDK_LEVEL, type AdViews, type AdsDeps } from './adsManager';
+export { createAdViews, AdViewsProvider } from './AdViewsProvider';
+export type {
+  AdEventService,
+  AdUsageEvent,
+  EventServiceFactory,
+  InterstitialIntervalSetter,
+  LogAdEvent,
+} from './events';
+export { InterstitialManager } from './interstitial';
+export { BannerSlot } from './banner';

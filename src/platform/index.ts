@@ -10,3 +10,7 @@ export type { UrlLauncherPort } from './urlLauncher';
 export { isLaunchable } from './urlLauncher';
 export type { AnalyticsPort, EventParams } from './analytics';
 export type { CrashReporterPort, CrashHint } from './crashReporter';
+export type * from './adSdk/definitions';
+export { BANNER_SIZE, NATIVE_AD_FACTORY_ID } from './adSdk';
+export type * from './consent/definitions';
+export type { DeviceInfoPort } from './deviceInfo';

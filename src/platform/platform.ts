@@ -7,6 +7,9 @@ import { createLocale, type LocalePort } from './locale';
 import { createCrashReporter, type CrashReporterPort } from './crashReporter';
 import { createSystemChrome, type SystemChromePort } from './systemChrome';
 import { createUrlLauncher, type UrlLauncherPort } from './urlLauncher';
+import { createAdSdk, type AdSdkPort } from './adSdk';
+import { createConsent, type ConsentPort } from './consent';
+import { createDeviceInfo, type DeviceInfoPort } from './deviceInfo';
 
 /** Every platform service the app uses, created once in main and handed down. */
 export interface Platform {
@@ -20,13 +23,17 @@ export interface Platform {
   readonly urlLauncher: UrlLauncherPort;
   readonly analytics: AnalyticsPort;
   readonly crashReporter: CrashReporterPort;
+  readonly adSdk: AdSdkPort;
+  readonly consent: ConsentPort;
+  readonly deviceInfo: DeviceInfoPort;
 }
 
 export function createPlatform(): Platform {
+  const keyValueStore = createKeyValueStore();
   return {
     clock: systemClock,
     random: systemRandom,
-    keyValueStore: createKeyValueStore(),
+    keyValueStore,
     systemChrome: createSystemChrome(),
     appLifecycle: createAppLifecycle(),
     backButton: createBackButton(),
@@ -34,5 +41,8 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(),
     analytics: createAnalytics(),
     crashReporter: createCrashReporter(),
+    adSdk: createAdSdk({ clock: systemClock, random: systemRandom, keyValueStore }),
+    consent: createConsent(keyValueStore, systemClock),
+    deviceInfo: createDeviceInfo(),
   };
 }

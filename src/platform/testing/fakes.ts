@@ -9,6 +9,9 @@ import type { Orientation, SystemChromePort, SystemOverlay } from '../systemChro
 import { isLaunchable, type UrlLauncherPort } from '../urlLauncher';
 import { FakeClock } from './fakeClock';
 import { fixedRandom } from './fixedRandom';
+import { FakeAdSdk } from './fakeAdSdk';
+import { FakeConsent } from './fakeConsent';
+import { FakeDeviceInfo } from './fakeDeviceInfo';
 
 export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
   values: Map<string, string>;
@@ -127,6 +130,9 @@ export type FakePlatform = Platform & {
   urlLauncher: FakeUrlLauncher;
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
+  adSdk: FakeAdSdk;
+  consent: FakeConsent;
+  deviceInfo: FakeDeviceInfo;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -141,6 +147,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlLauncher: new FakeUrlLauncher(),
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),
+    adSdk: new FakeAdSdk(),
+    consent: new FakeConsent(),
+    deviceInfo: new FakeDeviceInfo(34),
     ...overrides,
   };
 }

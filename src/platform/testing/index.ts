@@ -12,3 +12,6 @@ export {
   FakeCrashReporter,
   type FakePlatform,
 } from './fakes';
+export * from './fakeAdSdk';
+export { FakeConsent } from './fakeConsent';
+export { FakeDeviceInfo } from './fakeDeviceInfo';
