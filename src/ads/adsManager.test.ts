@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { buildAppConfig, type AppConfig } from '../config';
 import { setDebugPrint } from '../core';
 import type { NavigationListener } from '../navigation';
@@ -60,7 +60,7 @@ const noUnits = (): AppConfig =>
     interstitialAdUnits: [],
   });
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 const logLines = () => log.mock.calls.map((call) => String(call[0]));
 
 beforeEach(() => {

@@ -100,26 +100,32 @@ export interface NativeAdAssets {
 /** Builds the view of a native ad from its parts and the app's styles. */
 export type NativeAdFactory = (ad: NativeAdAssets, options: NativeAdOptions) => HTMLElement;
 
+export interface BannerAdParams {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly request: AdRequest;
+  readonly listener: BannerAdListener;
+}
+
+export interface InterstitialLoadParams {
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+  readonly callback: InterstitialLoadCallback;
+}
+
+export interface NativeAdParams {
+  readonly adUnitId: string;
+  readonly factoryId: string;
+  readonly request: AdRequest;
+  readonly customOptions: NativeAdOptions;
+  readonly listener: NativeAdListener;
+}
+
 export interface AdSdkPort {
   /** Starts the SDK once; the answer lists its mediation adapters. */
   initialize(): Promise<InitializationStatus>;
-  createBannerAd(params: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): BannerAd;
-  loadInterstitial(params: {
-    adUnitId: string;
-    request: AdRequest;
-    callback: InterstitialLoadCallback;
-  }): Promise<void>;
-  createNativeAd(params: {
-    adUnitId: string;
-    factoryId: string;
-    request: AdRequest;
-    customOptions: NativeAdOptions;
-    listener: NativeAdListener;
-  }): NativeAd;
+  createBannerAd(params: BannerAdParams): BannerAd;
+  loadInterstitial(params: InterstitialLoadParams): Promise<void>;
+  createNativeAd(params: NativeAdParams): NativeAd;
   registerNativeAdFactory(factoryId: string, factory: NativeAdFactory): void;
 }

@@ -4,14 +4,17 @@ import type {
   AdSize,
   BannerAd,
   BannerAdListener,
+  BannerAdParams,
   FullScreenContentCallback,
   InitializationStatus,
   InterstitialAd,
   InterstitialLoadCallback,
+  InterstitialLoadParams,
   NativeAd,
   NativeAdFactory,
   NativeAdListener,
   NativeAdOptions,
+  NativeAdParams,
   ResponseInfo,
 } from '../adSdk';
 
@@ -170,22 +173,17 @@ export class FakeAdSdk implements AdSdkPort {
     return this.initialization();
   }
 
-  createBannerAd(params: { adUnitId: string; size: AdSize; listener: BannerAdListener }) {
+  createBannerAd(params: BannerAdParams) {
     const ad = new FakeBannerAd(params.adUnitId, params.size, params.listener);
     this.banners.push(ad);
     return ad;
   }
 
-  async loadInterstitial(params: { adUnitId: string; callback: InterstitialLoadCallback }) {
+  async loadInterstitial(params: InterstitialLoadParams) {
     this.interstitialRequests.push(new FakeInterstitialRequest(params.adUnitId, params.callback));
   }
 
-  createNativeAd(params: {
-    adUnitId: string;
-    factoryId: string;
-    customOptions: NativeAdOptions;
-    listener: NativeAdListener;
-  }) {
+  createNativeAd(params: NativeAdParams) {
     const ad = new FakeNativeAd(
       params.adUnitId,
       params.factoryId,

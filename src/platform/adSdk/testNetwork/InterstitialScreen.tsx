@@ -16,7 +16,9 @@ export function InterstitialScreen({
 }) {
   const titleId = useId();
   const shown = useRef(onShown);
-  useEffect(() => shown.current(), []);
+  useEffect(() => {
+    shown.current();
+  }, []);
   return (
     <Dialog open fullScreen onClose={onClose} aria-labelledby={titleId}>
       <Box

@@ -57,9 +57,15 @@ function styleOf(options: NativeAdOptions, name: string): Partial<CSSStyleDeclar
   return css;
 }
 
-function text(tag: string, content: string, css: Partial<CSSStyleDeclaration>): HTMLElement {
+function text(
+  tag: string,
+  content: string,
+  css: Partial<CSSStyleDeclaration>,
+  asset?: keyof NativeAdAssets,
+): HTMLElement {
   const element = document.createElement(tag);
   element.textContent = content;
+  if (asset) element.dataset.asset = asset;
   Object.assign(element.style, { margin: '0', overflow: 'hidden', ...css });
   return element;
 }
@@ -102,37 +108,51 @@ export const corvaneNativeAdFactory: NativeAdFactory = (ad, options) => {
     fontWeight: '700',
     verticalAlign: 'middle',
   });
-  const headline = text('h3', ad.headline, {
-    fontWeight: '500',
-    whiteSpace: 'nowrap',
-    textOverflow: 'ellipsis',
-    ...styleOf(options, 'headlineTextStyle'),
-  });
+  const headline = text(
+    'h3',
+    ad.headline,
+    {
+      fontWeight: '500',
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+      ...styleOf(options, 'headlineTextStyle'),
+    },
+    'headline',
+  );
   headline.prepend(badge);
-  titles.append(headline, text('p', ad.advertiser, styleOf(options, 'advertiserTextStyle')));
+  titles.append(
+    headline,
+    text('p', ad.advertiser, styleOf(options, 'advertiserTextStyle'), 'advertiser'),
+  );
   head.append(icon, titles);
 
-  const body = text('p', ad.body, {
-    flex: '1',
-    minHeight: '0',
-    ...styleOf(options, 'bodyTextStyle'),
-  });
+  const body = text(
+    'p',
+    ad.body,
+    { flex: '1', minHeight: '0', ...styleOf(options, 'bodyTextStyle') },
+    'body',
+  );
 
   const foot = document.createElement('div');
   Object.assign(foot.style, { display: 'flex', alignItems: 'center', gap: '10px' });
-  const action = text('button', ad.callToAction, {
-    marginInlineStart: 'auto',
-    padding: '6px 16px',
-    border: '0',
-    borderRadius: '4px',
-    font: 'inherit',
-    fontWeight: '500',
-    ...styleOf(options, 'callToActionStyle'),
-  });
+  const action = text(
+    'button',
+    ad.callToAction,
+    {
+      marginInlineStart: 'auto',
+      padding: '6px 16px',
+      border: '0',
+      borderRadius: '4px',
+      font: 'inherit',
+      fontWeight: '500',
+      ...styleOf(options, 'callToActionStyle'),
+    },
+    'callToAction',
+  );
   (action as HTMLButtonElement).type = 'button';
   foot.append(
-    text('span', ad.store, styleOf(options, 'storeTextStyle')),
-    text('span', ad.price, styleOf(options, 'priceTextStyle')),
+    text('span', ad.store, styleOf(options, 'storeTextStyle'), 'store'),
+    text('span', ad.price, styleOf(options, 'priceTextStyle'), 'price'),
     action,
   );
 

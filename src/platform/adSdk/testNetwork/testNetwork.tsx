@@ -5,14 +5,16 @@ import type {
   AdSize,
   BannerAd,
   BannerAdListener,
+  BannerAdParams,
   FullScreenContentCallback,
   InitializationStatus,
   InterstitialAd,
-  InterstitialLoadCallback,
+  InterstitialLoadParams,
   NativeAd,
   NativeAdFactory,
   NativeAdListener,
   NativeAdOptions,
+  NativeAdParams,
   ResponseInfo,
 } from '../definitions';
 import { openOverlay } from '../overlay';
@@ -75,26 +77,18 @@ export class TestNetwork implements AdSdkPort {
     return this.deps.random.next() < settings.fill ? 'filled' : NO_FILL;
   }
 
-  createBannerAd(params: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+  createBannerAd(params: BannerAdParams): BannerAd {
     return new TestBannerAd(this, params.adUnitId, params.size, params.listener);
   }
 
-  async loadInterstitial(params: {
-    adUnitId: string;
-    callback: InterstitialLoadCallback;
-  }): Promise<void> {
+  async loadInterstitial(params: InterstitialLoadParams): Promise<void> {
     const answer = await this.request('interstitial', params.adUnitId);
     if (answer === 'filled')
       params.callback.onAdLoaded(new TestInterstitialAd(this, params.adUnitId));
     else params.callback.onAdFailedToLoad(answer);
   }
 
-  createNativeAd(params: {
-    adUnitId: string;
-    factoryId: string;
-    customOptions: NativeAdOptions;
-    listener: NativeAdListener;
-  }): NativeAd {
+  createNativeAd(params: NativeAdParams): NativeAd {
     return new TestNativeAd(this, params);
   }
 
@@ -236,15 +230,7 @@ class TestNativeAd extends TestAd implements NativeAd {
   readonly #listener: NativeAdListener;
   #view: HTMLElement | undefined;
 
-  constructor(
-    network: TestNetwork,
-    params: {
-      adUnitId: string;
-      factoryId: string;
-      customOptions: NativeAdOptions;
-      listener: NativeAdListener;
-    },
-  ) {
+  constructor(network: TestNetwork, params: NativeAdParams) {
     super(network, params.adUnitId, 'NativeAd');
     this.factoryId = params.factoryId;
     this.#options = params.customOptions;
