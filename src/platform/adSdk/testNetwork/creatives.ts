@@ -87,6 +87,8 @@ export const corvaneNativeAdFactory: NativeAdFactory = (ad, options) => {
     flexDirection: 'column',
     gap: '4px',
     font: '400 14px Roboto, sans-serif',
+    // Readable over any page picture; the texts keep the app's colours.
+    background: 'rgba(255, 255, 255, 0.9)',
   });
 
   const head = document.createElement('div');
