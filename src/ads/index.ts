@@ -1,4 +1,4 @@
-export { AdsManager, MIN_SDK_LEVEL, type AdViews, type AdsDeps } from './adsManager';
+export { AdsManager, type AdViews, type AdsDeps } from './adsManager';
 export { createAdViews, AdViewsProvider } from './AdViewsProvider';
 export type {
   AdEventService,
@@ -8,4 +8,3 @@ export type {
   LogAdEvent,
 } from './events';
 export { InterstitialManager } from './interstitial';
-export { BannerSlot } from './banner';
