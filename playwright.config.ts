@@ -3,6 +3,13 @@ import { resolveChromium } from './e2e/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 
+// The ad start-up runs only on Android, and its consent form and interstitials would stand in
+// the way of every other test: those run on the same phone with a user agent that names no
+// Android version, as a desktop browser does. The ads tests get the real Android phone.
+const ADS_TESTS = '**/ads.e2e.ts';
+const pixel7 = devices['Pixel 7'];
+const phoneWithoutAds = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
+
 // Budgets for a machine that is busy with other work: a wait that runs out is a failure,
 // never a pause, so generous limits cost nothing on a quiet machine.
 export default defineConfig({
@@ -19,8 +26,11 @@ export default defineConfig({
   // Each worker drives its own Chromium: half the cores leaves room for the browsers.
   workers: '50%',
   reporter: [['list']],
+  projects: [
+    { name: 'phone', use: phoneWithoutAds, testIgnore: ADS_TESTS },
+    { name: 'android', use: pixel7, testMatch: ADS_TESTS },
+  ],
   use: {
-    ...devices['Pixel 7'],
     baseURL: `http://localhost:${PORT}/`,
     actionTimeout: 20_000,
     navigationTimeout: 30_000,

@@ -6,7 +6,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/lato/700.css';
-import { AdsManager } from './ads';
+import { AdsManager, createAdViews } from './ads';
 import { startApp } from './app';
 import { buildAppConfig } from './config';
 import { Broadcast } from './core';
@@ -25,11 +25,26 @@ const hub = new NavigationHub({
   reportError,
 });
 
+const adViews = createAdViews({ random: platform.random, logUsageEvent: telemetry.logUsageEvent });
+
 void startApp({
   platform,
   buildConfig: buildAppConfig,
   telemetry,
-  ads: new AdsManager(hub, reportError),
+  ads: new AdsManager({
+    platform,
+    hub,
+    reportError,
+    logUsageEvent: telemetry.logUsageEvent,
+    views: adViews,
+    // Nothing switches ads off remotely, and impressions go unreported, until the builder's
+    // event service takes this place.
+    createEventService: () => ({
+      isNetworkEnabled: () => true,
+      reportInterstitialImpression: async () => {},
+    }),
+  }),
+  adViews,
   hub,
   rateAppPrompt: new RateAppPrompt(platform),
   splashDelays: new Broadcast<number>(),

@@ -1,30 +1,93 @@
 import type { AppConfig } from '../config';
 import { debugPrint } from '../core';
-import type { NavigationHub } from '../navigation';
-import type { CrashHint } from '../platform';
+import type { NavigationListener } from '../navigation';
+import type { CrashHint, Platform } from '../platform';
+import type { BannerManager } from './banner';
+import type { AdEventService, EventServiceFactory, LogAdEvent } from './events';
+import { InterstitialManager } from './interstitial';
+import type { NativeAdManager } from './native';
+import { AdMobNetwork } from './startup/adNetwork';
+import { ConsentManager } from './startup/consentManager';
 
-/** The steps of ad start-up; the ad managers it creates join the hub as listeners. */
-export type AdStartupSteps = (config: AppConfig, hub: NavigationHub) => Promise<void>;
+/** Devices below this Android level get no ads. */
+export const MIN_SDK_LEVEL = 20;
+
+/** The managers whose ads the pages show; the shell provides them to the views. */
+export interface AdViews {
+  readonly banners: BannerManager;
+  readonly natives: NativeAdManager;
+}
+
+export interface AdsDeps {
+  readonly platform: Pick<Platform, 'clock' | 'adSdk' | 'consent' | 'deviceInfo'>;
+  readonly hub: { addListener(listener: NavigationListener): void };
+  readonly reportError: (error: unknown, hint: CrashHint) => Promise<void>;
+  readonly logUsageEvent: LogAdEvent;
+  readonly views: AdViews;
+  readonly createEventService: EventServiceFactory;
+}
 
 /**
  * Ad start-up: consent, SDK initialisation and the hand-over of ad units to the managers.
  * It catches its own failures and always completes, so the app starts with or without ads.
  */
 export class AdsManager {
-  constructor(
-    private readonly hub: NavigationHub,
-    private readonly reportError: (error: unknown, hint: CrashHint) => Promise<void>,
-    private readonly steps: AdStartupSteps = async () => {},
-  ) {}
+  #interstitials: InterstitialManager | undefined;
+  #eventService: AdEventService | undefined;
+
+  constructor(private readonly deps: AdsDeps) {}
+
+  /** Created by the start-up, first of all. */
+  get interstitials(): InterstitialManager | undefined {
+    return this.#interstitials;
+  }
+
+  /** Created by the start-up right after the interstitial manager; it runs with or without ads. */
+  get eventService(): AdEventService | undefined {
+    return this.#eventService;
+  }
 
   async initialize(config: AppConfig): Promise<void> {
     try {
-      await this.steps(config, this.hub);
+      await this.#run(config);
     } catch (error) {
+      await this.deps
+        .reportError(error, { 'Exception in ads initialization: ': String(error) })
+        .catch(() => {});
       debugPrint(String(error));
-      await this.reportError(error, { exception: 'Exception in ads initialization: ' }).catch(
-        () => {},
-      );
+    }
+  }
+
+  async #run(config: AppConfig): Promise<void> {
+    const { platform, hub, views } = this.deps;
+    const interstitials = new InterstitialManager({
+      clock: platform.clock,
+      sdk: platform.adSdk,
+      logUsageEvent: this.deps.logUsageEvent,
+      eventService: () => this.#eventService!,
+    });
+    this.#interstitials = interstitials;
+    this.#eventService = this.deps.createEventService(config, interstitials);
+
+    const level = (await platform.deviceInfo.androidSdkLevel()) ?? -1;
+    if (level < MIN_SDK_LEVEL) return;
+
+    const units = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
+    if (units.length === 0) return;
+    await new ConsentManager(platform.consent).requestConsent();
+    // Every unit is the one network's, whose initialisation always answers true: once.
+    await new AdMobNetwork(platform.adSdk, platform.clock).initialize();
+
+    if (config.nativeAdUnits.length > 0) views.natives.setNativeUnits(config.nativeAdUnits);
+    if (config.interstitialAdUnits.length > 0) {
+      const added = interstitials.addUnits(config.interstitialAdUnits);
+      hub.addListener(interstitials);
+      interstitials.setIntervalMs(config.interstitialIntervalMs);
+      for (const unit of added) unit.load();
+    }
+    if (config.bannerAdUnits.length > 0) {
+      views.banners.setBannerUnits(config.bannerAdUnits);
+      hub.addListener(views.banners);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createAdViews } from '../ads';
 import { buildAppConfig } from '../config';
 import { Broadcast, debugPrint, setDebugPrint } from '../core';
 import { NavigationHub } from '../navigation';
@@ -23,6 +24,7 @@ function setUp(adsInit: () => Promise<void>) {
     buildConfig: () => (order.push('config'), buildAppConfig()),
     telemetry,
     ads: { initialize: () => (order.push('ads'), adsInit()) },
+    adViews: createAdViews({ random: platform.random, logUsageEvent: () => {} }),
     hub: new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
     rateAppPrompt: new RateAppPrompt(platform),
     splashDelays: new Broadcast<number>(),

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AdViewsProvider, type AdViews } from '../ads';
 import { setDebugPrint, silentDebugPrint, type Broadcast } from '../core';
 import type { AppConfig } from '../config';
 import type { NavigationHub } from '../navigation';
@@ -11,6 +12,7 @@ export interface StartupDeps {
   readonly buildConfig: () => AppConfig;
   readonly telemetry: Telemetry;
   readonly ads: { initialize(config: AppConfig): Promise<void> };
+  readonly adViews: AdViews;
   readonly hub: NavigationHub;
   readonly rateAppPrompt: RateAppPrompt;
   readonly splashDelays: Broadcast<number>;
@@ -32,16 +34,18 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   const continuation = () => {
     void telemetry.startFirebase(deps.hub).catch(() => {});
     deps.mount(
-      <AppShell
-        config={config}
-        services={{
-          platform,
-          hub: deps.hub,
-          rateAppPrompt: deps.rateAppPrompt,
-          splashDelays: deps.splashDelays,
-          crashBreadcrumbs: telemetry.navigationObserver,
-        }}
-      />,
+      <AdViewsProvider views={deps.adViews}>
+        <AppShell
+          config={config}
+          services={{
+            platform,
+            hub: deps.hub,
+            rateAppPrompt: deps.rateAppPrompt,
+            splashDelays: deps.splashDelays,
+            crashBreadcrumbs: telemetry.navigationObserver,
+          }}
+        />
+      </AdViewsProvider>,
     );
     telemetry.startFlurry(config);
   };

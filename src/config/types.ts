@@ -272,23 +272,13 @@ export interface DrawerConfig {
   readonly scrollPosition: ScrollPositionHolder;
 }
 
-/** Run-time state of an interstitial unit, owned by the interstitial manager. */
-export interface InterstitialUnitState {
-  manager: unknown;
-  loaded: boolean;
-  showing: boolean;
-  lastShownAt: number;
-}
-
+/** The ad units are configuration only: their run-time state belongs to the ad managers. */
 export interface InterstitialAdUnit {
   readonly adUnitId: string;
-  readonly state: InterstitialUnitState;
 }
 
 export interface BannerAdUnit {
   readonly adUnitId: string;
-  /** Set during ad start-up. */
-  state: { manager: unknown };
 }
 
 export interface NativeAdUnit {

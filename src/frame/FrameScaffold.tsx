@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { BannerManager } from '../ads/banner';
+import { BannerSlot } from '../ads/banner';
 import {
   ACTIVITY_KINDS,
   cssColor,
@@ -79,7 +79,9 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
             <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
               {body}
             </div>
-            <div style={{ flex: 'none' }}>{BannerManager.instance.bannerStrip(config)}</div>
+            <div style={{ flex: 'none' }}>
+              <BannerSlot config={config} />
+            </div>
             {drawer && (
               <NavigationDrawer
                 drawer={drawer}

@@ -20,3 +20,7 @@ export type { HttpClient, HttpPort, HttpResponse } from './http';
 export { NetworkError, decodeBody } from './http';
 export type { ConnectionType, ConnectivityPort } from './connectivity';
 export type { HostProbePort } from './hostProbe';
+export type * from './adSdk/definitions';
+export { BANNER_SIZE, NATIVE_AD_FACTORY_ID } from './adSdk';
+export type * from './consent/definitions';
+export type { DeviceInfoPort } from './deviceInfo';

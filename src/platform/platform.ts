@@ -10,6 +10,9 @@ import { createUrlLauncher, type UrlLauncherPort } from './urlLauncher';
 import { createHttp, type HttpPort } from './http';
 import { createConnectivity, type ConnectivityPort } from './connectivity';
 import { createHostProbe, type HostProbePort } from './hostProbe';
+import { createAdSdk, type AdSdkPort } from './adSdk';
+import { createConsent, type ConsentPort } from './consent';
+import { createDeviceInfo, type DeviceInfoPort } from './deviceInfo';
 
 /** Every platform service the app uses, created once in main and handed down. */
 export interface Platform {
@@ -26,13 +29,17 @@ export interface Platform {
   readonly http: HttpPort;
   readonly connectivity: ConnectivityPort;
   readonly hostProbe: HostProbePort;
+  readonly adSdk: AdSdkPort;
+  readonly consent: ConsentPort;
+  readonly deviceInfo: DeviceInfoPort;
 }
 
 export function createPlatform(): Platform {
+  const keyValueStore = createKeyValueStore();
   return {
     clock: systemClock,
     random: systemRandom,
-    keyValueStore: createKeyValueStore(),
+    keyValueStore,
     systemChrome: createSystemChrome(),
     appLifecycle: createAppLifecycle(),
     backButton: createBackButton(),
@@ -43,5 +50,8 @@ export function createPlatform(): Platform {
     http: createHttp(),
     connectivity: createConnectivity(),
     hostProbe: createHostProbe(systemClock),
+    adSdk: createAdSdk({ clock: systemClock, random: systemRandom, keyValueStore }),
+    consent: createConsent(keyValueStore, systemClock),
+    deviceInfo: createDeviceInfo(),
   };
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { ActivityConfig } from '../../config';
 
@@ -5,10 +6,11 @@ import type { ActivityConfig } from '../../config';
  * The bottom band of a page: nothing at all unless the page shows banners; otherwise a band
  * under a thin line, clear of the system's bottom bar, with the banner centred in it.
  */
-export function BannerStrip({ config }: { config: ActivityConfig }) {
+export function BannerStrip({ config, banner }: { config: ActivityConfig; banner: ReactNode }) {
   if (!config.showBannerAd) return <Box sx={{ width: 0, height: 0 }} />;
   return (
     <Box
+      data-banner-strip=""
       sx={{
         borderTop: 1,
         borderColor: 'divider',
@@ -16,6 +18,8 @@ export function BannerStrip({ config }: { config: ActivityConfig }) {
         display: 'flex',
         justifyContent: 'center',
       }}
-    />
+    >
+      {banner}
+    </Box>
   );
 }

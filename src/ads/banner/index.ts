@@ -1,1 +1,2 @@
 export { BannerManager } from './bannerManager';
+export { BannerManagerContext, BannerSlot } from './context';

@@ -5,3 +5,5 @@ export {
   type NativeAdSlotView,
 } from './nativeAdManager';
 export { NativeAdManagerContext, useNativeAdManager } from './context';
+export { createNativeAdSlotView } from './NativeAdSlot';
+export { nativeAdOptions, argbText } from './customOptions';

@@ -35,5 +35,6 @@ describe('NativeAdManager.nativeAdFor', () => {
     const slot = manager.nativeAdFor(withProviders(['facebookNative', 'adMobNative']), onFailed);
     expect(slot?.unit.adUnitId).toBe(expected);
     expect(slot?.onFailed).toBe(onFailed);
+    expect(slot?.owner.route).toBe(dashboard.route);
   });
 });

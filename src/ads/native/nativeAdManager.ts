@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
 import type { DashboardActivityConfig, NativeAdUnit } from '../../config';
 import type { Random } from '../../core';
+import { PLACEMENTS } from '../placements';
+import { shuffled } from '../shuffle';
 
 /** The placement kind name a dashboard lists to accept this network's native ads. */
-export const NATIVE_PLACEMENT = 'adMobNative';
+export const NATIVE_PLACEMENT = PLACEMENTS.native;
 
-/** One native ad card's choice: the unit it shows and whom to tell when the ad fails. */
+/** One native ad card's choice: the unit it shows, its dashboard, and whom to tell when the ad fails. */
 export interface NativeAdSlot {
   readonly unit: NativeAdUnit;
+  readonly owner: DashboardActivityConfig;
   readonly onFailed: () => void;
 }
 
@@ -39,13 +42,9 @@ export class NativeAdManager {
   nativeAdFor(owner: DashboardActivityConfig, onFailed: () => void): NativeAdSlot | null {
     const providers = owner.nativeAdProviders?.providers;
     if (!providers || this.#units.length === 0) return null;
-    if (!providers.includes(NATIVE_PLACEMENT)) return null;
     // Every unit of this manager is of the one native placement, so all are candidates.
-    const candidates = [...this.#units];
-    for (let i = candidates.length - 1; i > 0; i--) {
-      const j = Math.floor(this.random.next() * (i + 1));
-      [candidates[i], candidates[j]] = [candidates[j]!, candidates[i]!];
-    }
-    return { unit: candidates[0]!, onFailed };
+    if (!providers.includes(NATIVE_PLACEMENT)) return null;
+    const [unit] = shuffled(this.#units, this.random);
+    return { unit: unit!, owner, onFailed };
   }
 }

@@ -314,13 +314,8 @@ function records() {
 /** This project's complete configuration; nested records are built on first use. */
 export function buildAppConfig(): AppConfig {
   const { appTheme, activities } = records();
-  const interstitialAdUnits = once(() => [
-    {
-      adUnitId: V.adUnits.interstitial,
-      state: { manager: undefined, loaded: false, showing: false, lastShownAt: 0 },
-    },
-  ]);
-  const bannerAdUnits = once(() => [{ adUnitId: V.adUnits.banner, state: { manager: undefined } }]);
+  const interstitialAdUnits = once(() => [{ adUnitId: V.adUnits.interstitial }]);
+  const bannerAdUnits = once(() => [{ adUnitId: V.adUnits.banner }]);
   const nativeAdUnits = once(() => [{ adUnitId: V.adUnits.native }]);
   const splash = once(() =>
     Object.freeze({

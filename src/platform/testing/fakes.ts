@@ -15,6 +15,9 @@ import { isLaunchable, type UrlLauncherPort } from '../urlLauncher';
 import { FakeClock } from './fakeClock';
 import { fixedRandom } from './fixedRandom';
 import { FakeConnectivity, FakeHostProbe, FakeHttp } from './fakeNetwork';
+import { FakeAdSdk } from './fakeAdSdk';
+import { FakeConsent } from './fakeConsent';
+import { FakeDeviceInfo } from './fakeDeviceInfo';
 
 export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
   values: Map<string, string>;
@@ -142,6 +145,9 @@ export type FakePlatform = Platform & {
   http: FakeHttp;
   connectivity: FakeConnectivity;
   hostProbe: FakeHostProbe;
+  adSdk: FakeAdSdk;
+  consent: FakeConsent;
+  deviceInfo: FakeDeviceInfo;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -159,6 +165,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     http: new FakeHttp(),
     connectivity: new FakeConnectivity(),
     hostProbe: new FakeHostProbe(),
+    adSdk: new FakeAdSdk(),
+    consent: new FakeConsent(),
+    deviceInfo: new FakeDeviceInfo(34),
     ...overrides,
   };
 }

@@ -13,3 +13,6 @@ export {
   type FakePlatform,
 } from './fakes';
 export * from './fakeNetwork';
+export * from './fakeAdSdk';
+export { FakeConsent } from './fakeConsent';
+export { FakeDeviceInfo } from './fakeDeviceInfo';

@@ -1,0 +1,209 @@
+import AxeBuilder from '@axe-core/playwright';
+import { devices, type Page } from '@playwright/test';
+import { consentAnswered, usageEvent, useTestNetwork } from './fixtures/ads';
+import { expect, test } from './fixtures/test';
+
+const T0 = new Date('2026-12-20T09:00:00Z');
+const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+
+const dashboards = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const guidePage = (page: Page) => page.getByRole('region', { name: 'Web view page' });
+const secondTitle = (page: Page) => page.getByRole('heading', { name: 'Plumtide' });
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const count = (lines: string[], line: string) => lines.filter((l) => l === line).length;
+
+async function noViolations(page: Page, where: string) {
+  // The native ad's call to action is in the theme's on-secondary on secondary, black on
+  // dark blue, as the app hands them to the ad: too little contrast, and not the ad's to change.
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[data-asset="callToAction"]')
+    .analyze();
+  expect(
+    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    where,
+  ).toEqual([]);
+}
+
+/** Past the splash to the home dashboard, with consent answered before. */
+async function openHome(page: Page) {
+  // No page transition: things are measured where they come to rest.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install({ time: T0 });
+  await consentAnswered(page, T0);
+  await page.goto('./');
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(5000);
+  await expect(dashboards(page)).toHaveCount(1);
+}
+
+/** On to the second dashboard, closing the interstitial that comes first. */
+async function openSecond(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Icon' }).click();
+  await interstitial(page).getByRole('button', { name: 'Close' }).click();
+  await expect(secondTitle(page)).toBeVisible();
+}
+
+test('asks for consent on the first start, over the splash, and remembers the answer', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const form = page.getByRole('dialog', {
+    name: 'This app asks for your consent to use your personal data',
+  });
+  await expect(form).toBeVisible();
+  await noViolations(page, 'consent form');
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect(dashboards(page)).toBeVisible({ timeout: 10_000 });
+
+  await page.reload();
+  await expect(dashboards(page)).toBeVisible({ timeout: 10_000 });
+  await expect(form).toHaveCount(0);
+});
+
+test('the home dashboard shows a 320 × 50 test banner in its bottom band and logs one impression', async ({
+  page,
+  consoleLines,
+}) => {
+  await openHome(page);
+  const home = dashboards(page);
+  const banner = home.getByText('Test ad', { exact: true });
+  await expect(banner).toBeVisible();
+  const ad = (await banner.boundingBox())!;
+  expect([ad.width, ad.height]).toEqual([320, 50]);
+  // Centred at the bottom of the page, under the band's thin line.
+  const region = (await home.boundingBox())!;
+  expect(ad.x + ad.width / 2).toBeCloseTo(region.x + region.width / 2, 0);
+  expect(ad.y + ad.height).toBeCloseTo(region.y + region.height, 0);
+  const band = home.locator('[data-banner-strip]');
+  await expect(band).toHaveCSS('border-top-width', '1px');
+  expect((await band.boundingBox())!.y).toBeCloseTo(ad.y - 1, 0);
+  await noViolations(page, 'home dashboard with its banner');
+
+  expect(consoleLines).toContain(':::Admob adapters:::');
+  expect(consoleLines).toContain('TestNetworkAdapter::Built-in test network');
+  expect(consoleLines).toContain(
+    `Admob banner imp BannerAd(${BANNER_UNIT}) loaded: TestNetworkAdapter`,
+  );
+  expect(count(consoleLines, usageEvent('v3-imp-banner-ad', 'adMobBanner'))).toBe(1);
+});
+
+test('the second dashboard’s native ad card shows a test ad in the page’s colours and logs one impression', async ({
+  page,
+  consoleLines,
+}) => {
+  await openSecond(page);
+  const second = dashboards(page).last();
+  const ad = second.locator('[data-test-ad="native"]');
+  await expect(ad).toBeVisible();
+  const headline = ad.locator('[data-asset="headline"]');
+  await expect(headline).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(headline).toHaveCSS('font-size', '16px');
+  const action = ad.locator('[data-asset="callToAction"]');
+  await expect(action).toHaveCSS('background-color', 'rgb(38, 87, 149)');
+  await expect(action).toHaveCSS('font-size', '13px');
+  // The card over the first two cell rows below the header, inside its margin.
+  const cell = page.viewportSize()!.width / 4;
+  const box = (await ad.boundingBox())!;
+  expect(box.y).toBeCloseTo(56 + 10, 0);
+  expect(box.height).toBeCloseTo(2 * cell - 20, 0);
+  await noViolations(page, 'second dashboard with its native ad');
+  expect(count(consoleLines, usageEvent('v3-imp-native-ad', 'adMobNative'))).toBe(1);
+});
+
+test('with no fill: the banner collapses, no interstitial shows, the native card goes and the tiles move up', async ({
+  page,
+  consoleLines,
+}) => {
+  await useTestNetwork(page, { fill: 0 });
+  await openHome(page);
+  const home = dashboards(page);
+  await expect(home.locator('[data-banner-strip]')).toBeVisible();
+  await expect(home.locator('[data-banner-state]')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Icon' }).click();
+  await expect(secondTitle(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  const second = dashboards(page).last();
+  await expect(second.locator('[data-native-ad-slot]')).toHaveCount(0);
+  // The card of three rows is first now, the buttons right below it.
+  const cell = page.viewportSize()!.width / 4;
+  const basics = second.getByRole('button', { name: 'BASICS', exact: true });
+  expect((await basics.boundingBox())!.y).toBeCloseTo(56 + 3 * cell + 5, 0);
+  for (const name of ['v3-imp-banner-ad', 'v3-imp-native-ad', 'v3-imp-interstitial-ad'])
+    expect(consoleLines.filter((l) => l.startsWith(`Usage event ${name} `))).toEqual([]);
+});
+
+test('a guide page from the second dashboard comes after an interstitial; another within 60 s comes at once', async ({
+  page,
+  consoleLines,
+}) => {
+  await openSecond(page);
+  // The ad on the way in set the interval going; past it, the next page qualifies.
+  await page.clock.runFor(61_000);
+  await page.getByRole('button', { name: 'BASICS', exact: true }).click();
+  const ad = interstitial(page);
+  await expect(ad).toBeVisible();
+  await expect(guidePage(page)).toHaveCount(0);
+  await noViolations(page, 'interstitial');
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(guidePage(page)).toBeVisible();
+  await expect(ad).toHaveCount(0);
+
+  // Neither the way back nor the next page, within the minute, shows one.
+  await page.goBack();
+  await expect(guidePage(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'STEPS', exact: true }).click();
+  await expect(guidePage(page).getByRole('heading', { name: 'STEPS' })).toBeVisible();
+  await expect(ad).toHaveCount(0);
+  expect(count(consoleLines, usageEvent('v3-imp-interstitial-ad', 'adMobInterstitial'))).toBe(2);
+});
+
+// Waits for the builder's event service: the ad start-up gets it from the telemetry work.
+test.fixme('the interstitial impression is reported to the event service, signed', async ({
+  page,
+  services,
+}) => {
+  const reports: URL[] = [];
+  services.unshift({
+    name: 'event service',
+    matches: (url) => url.hostname === 'events.plumtide.example',
+    handle: async (route, url) => {
+      if (url.pathname === '/v3/event/') reports.push(url);
+      await route.fulfill({ contentType: 'application/json', body: '{}' });
+    },
+  });
+  await openSecond(page);
+  await expect.poll(() => reports.length).toBe(1);
+  const report = reports[0]!;
+  expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  expect(report.searchParams.get('n')).toBe('admob');
+  expect(report.searchParams.get('e')).toBe('i');
+  expect(report.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+});
+
+test.describe('on a desktop browser', () => {
+  const { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch } = devices['Desktop Chrome'];
+  test.use({ userAgent, viewport, deviceScaleFactor, isMobile, hasTouch });
+
+  test('no ad is asked for and the app works', async ({ page, consoleLines }) => {
+    await openHome(page);
+    const home = dashboards(page);
+    await expect(home.locator('[data-banner-strip]')).toBeEmpty();
+    await page.getByRole('button', { name: 'Icon' }).click();
+    await expect(secondTitle(page)).toBeVisible();
+    const second = dashboards(page).last();
+    await expect(second.locator('[data-native-ad-slot]')).toHaveCount(0);
+    // The wide screen's square cells put the buttons below the fold.
+    await second
+      .locator('[data-dashboard-scroll]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByRole('button', { name: 'BASICS', exact: true }).click();
+    await expect(guidePage(page).getByRole('heading', { name: 'BASICS' })).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(
+      consoleLines.filter((l) => l.startsWith('Test ad request') || l.startsWith(':::Admob')),
+    ).toEqual([]);
+  });
+});

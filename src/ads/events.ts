@@ -1,0 +1,28 @@
+import type { AppConfig } from '../config';
+import type { EventParams } from '../platform';
+
+/** The ad impression events of the usage-event catalogue. */
+export type AdUsageEvent = 'v3-imp-banner-ad' | 'v3-imp-interstitial-ad' | 'v3-imp-native-ad';
+
+/** Hands a usage event to the analytics service. */
+export type LogAdEvent = (name: AdUsageEvent, params: EventParams) => void;
+
+/** What the ads need from the builder's event service. */
+export interface AdEventService {
+  /** The remote switch of an ad network ("admob"). */
+  isNetworkEnabled(network: string): boolean;
+  /** Reports one interstitial impression; never throws. */
+  reportInterstitialImpression(): Promise<void>;
+}
+
+/** What the event service may change in the interstitial manager. */
+export interface InterstitialIntervalSetter {
+  /** The minimum time between two interstitials, in milliseconds. */
+  setIntervalMs(ms: number): void;
+}
+
+/** Creates the event service; ad start-up calls it once, right after the interstitial manager. */
+export type EventServiceFactory = (
+  config: AppConfig,
+  interstitials: InterstitialIntervalSetter,
+) => AdEventService;

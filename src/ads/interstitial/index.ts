@@ -1,0 +1,6 @@
+export {
+  InterstitialManager,
+  InterstitialAdUnit,
+  LOAD_RETRY_MS,
+  type InterstitialDeps,
+} from './interstitialManager';

@@ -1,0 +1,39 @@
+import type { Clock, Random } from '../../core';
+import type { KeyValueStorePort } from '../keyValueStore';
+import type { AdSdkPort } from './definitions';
+import { corvaneNativeAdFactory } from './testNetwork/creatives';
+import { TEST_NETWORK_KEY, testNetworkSettings } from './testNetwork/settings';
+import { TestNetwork } from './testNetwork/testNetwork';
+
+export type * from './definitions';
+export { BANNER_SIZE } from './definitions';
+export { openOverlay } from './overlay';
+
+/** The factory id the app's native ad layout is registered under. */
+export const NATIVE_AD_FACTORY_ID = 'corvaneNativeAd';
+
+/**
+ * The built-in test network, with its settings from the build and the developer's stored
+ * override; the app's native ad layout is registered with it, as the Android side of the
+ * app registers its own with the real SDK.
+ */
+export function createAdSdk(deps: {
+  clock: Clock;
+  random: Random;
+  keyValueStore: KeyValueStorePort;
+}): AdSdkPort {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const network = new TestNetwork({
+    clock: deps.clock,
+    random: deps.random,
+    settings: async () => {
+      const stored = await deps.keyValueStore.load().then(
+        (store) => store.getString(TEST_NETWORK_KEY),
+        () => undefined,
+      );
+      return testNetworkSettings(env, stored);
+    },
+  });
+  network.registerNativeAdFactory(NATIVE_AD_FACTORY_ID, corvaneNativeAdFactory);
+  return network;
+}

@@ -1,0 +1,51 @@
+/** Google's consent status values, as the consent SDK answers them. */
+export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
+
+export interface ConsentError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** A loaded consent form. */
+export interface ConsentForm {
+  /** Shows the form; `onClosed` gets the error when it could not be shown. */
+  show(onClosed: (error?: ConsentError) => void): void;
+}
+
+/** Targeting of a consent update; the app sends the default one, with no test settings. */
+export type ConsentRequestParameters = Readonly<Record<string, never>>;
+
+/** The consent SDK (UMP-like): what the user's region needs and the form that asks. */
+export interface ConsentInformation {
+  requestConsentInfoUpdate(
+    params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: ConsentError) => void,
+  ): void;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(
+    onLoaded: (form: ConsentForm) => void,
+    onError: (error: ConsentError) => void,
+  ): void;
+  getConsentStatus(): Promise<ConsentStatus>;
+}
+
+/** The older GDPR consent dialog, the fallback when no consent form exists. */
+export interface GdprDialog {
+  /** Asks the user when needed; true when the user agreed. */
+  showDialog(params: { isForTest: boolean; testDeviceId: string }): Promise<boolean>;
+  /** "REQUIRED", "NOT_REQUIRED", "OBTAINED" or anything else for unknown. */
+  getConsentStatus(): Promise<string>;
+}
+
+/** The stored IAB TCF consent string. */
+export interface TcfConsentString {
+  /** Deletes the stored string when it is too old to be valid; true when one was deleted. */
+  deleteOutdatedTcString(): Promise<boolean>;
+}
+
+export interface ConsentPort {
+  readonly information: ConsentInformation;
+  readonly gdprDialog: GdprDialog;
+  readonly tcf: TcfConsentString;
+}

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { keyValueStorePort } from '../keyValueStore';
+import { FakeClock } from '../testing/fakeClock';
+import { memoryBackend } from '../testing/fakes';
+import type { ConsentForm, ConsentPort } from './definitions';
+import { CONSENT_MAX_AGE_MS, createWebConsent } from './web';
+
+function setUp(initial: Record<string, string> = {}) {
+  const backend = memoryBackend(initial);
+  const clock = new FakeClock();
+  // A fresh start of the app over the same stored values.
+  const start = () => createWebConsent(keyValueStorePort(backend), clock);
+  return { backend, clock, start };
+}
+
+function update(consent: ConsentPort): Promise<void> {
+  return new Promise((resolve, reject) =>
+    consent.information.requestConsentInfoUpdate({}, resolve, reject),
+  );
+}
+
+function loadForm(consent: ConsentPort): Promise<ConsentForm> {
+  return new Promise((resolve, reject) => consent.information.loadConsentForm(resolve, reject));
+}
+
+describe('web consent form', () => {
+  it('asks until answered, remembers the answer, and no longer requires it', async () => {
+    const s = setUp();
+    const consent = s.start();
+    expect(await consent.information.getConsentStatus()).toBe('unknown');
+    expect(await consent.information.isConsentFormAvailable()).toBe(false);
+    await update(consent);
+    expect(await consent.information.getConsentStatus()).toBe('required');
+    expect(await consent.information.isConsentFormAvailable()).toBe(true);
+
+    const form = await loadForm(consent);
+    const closed = new Promise<unknown>((resolve) => form.show(resolve));
+    const dialog = await screen.findByRole('dialog', {
+      name: 'This app asks for your consent to use your personal data',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Do not consent' }));
+    expect(await closed).toBeUndefined();
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(await consent.information.getConsentStatus()).toBe('obtained');
+    expect(s.backend.values.get('adConsent_personalised')).toBe('false');
+
+    const again = s.start();
+    await update(again);
+    expect(await again.information.getConsentStatus()).toBe('obtained');
+  });
+
+  it('gives no form before an update', async () => {
+    const consent = setUp().start();
+    await expect(loadForm(consent)).rejects.toMatchObject({ code: 0 });
+  });
+});
+
+describe('web GDPR dialog', () => {
+  it('asks while no answer is stored, then answers from the store', async () => {
+    const s = setUp();
+    const consent = s.start();
+    expect(await consent.gdprDialog.getConsentStatus()).toBe('REQUIRED');
+    const shown = consent.gdprDialog.showDialog({ isForTest: false, testDeviceId: 'X' });
+    await screen.findByRole('dialog', { name: 'Can we use your data to tailor ads for you?' });
+    fireEvent.click(screen.getByRole('button', { name: 'Yes, continue to see relevant ads' }));
+    expect(await shown).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await consent.gdprDialog.getConsentStatus()).toBe('OBTAINED');
+    await act(async () => {
+      expect(await s.start().gdprDialog.showDialog({ isForTest: false, testDeviceId: 'X' })).toBe(
+        true,
+      );
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('web consent-string clean-up', () => {
+  it.each([
+    ['a fresh answer', 1000, false, 'obtained'],
+    ['one of exactly 13 months', CONSENT_MAX_AGE_MS, false, 'obtained'],
+    ['an outdated answer', CONSENT_MAX_AGE_MS + 1, true, 'required'],
+  ])('keeps or deletes %s', async (_name, age, deleted, status) => {
+    const s = setUp();
+    const answeredAt = String(s.clock.now() - age);
+    const consent = createWebConsent(
+      keyValueStorePort(
+        memoryBackend({ adConsent_answeredAt: answeredAt, adConsent_personalised: 'true' }),
+      ),
+      s.clock,
+    );
+    expect(await consent.tcf.deleteOutdatedTcString()).toBe(deleted);
+    await update(consent);
+    expect(await consent.information.getConsentStatus()).toBe(status);
+  });
+
+  it('has nothing to delete without an answer', async () => {
+    expect(await setUp().start().tcf.deleteOutdatedTcString()).toBe(false);
+  });
+});

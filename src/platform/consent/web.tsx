@@ -1,0 +1,151 @@
+import type { Clock } from '../../core';
+import { openOverlay } from '../adSdk';
+import type { KeyValueStorePort } from '../keyValueStore';
+import { CONSENT_FORM, ConsentDialog, GDPR_DIALOG, type ConsentTexts } from './ConsentDialog';
+import type {
+  ConsentError,
+  ConsentForm,
+  ConsentInformation,
+  ConsentPort,
+  ConsentStatus,
+  GdprDialog,
+  TcfConsentString,
+} from './definitions';
+
+const ANSWERED_AT = 'adConsent_answeredAt';
+const PERSONALISED = 'adConsent_personalised';
+/** A consent string older than 13 months is no longer valid and must be asked for again. */
+export const CONSENT_MAX_AGE_MS = 395 * 24 * 60 * 60 * 1000;
+
+interface Answer {
+  readonly personalised: boolean;
+  readonly answeredAt: number;
+}
+
+/** The user's answer, kept in the app's key-value store. */
+class AnswerStore {
+  constructor(
+    private readonly store: KeyValueStorePort,
+    private readonly clock: Clock,
+  ) {}
+
+  async read(): Promise<Answer | undefined> {
+    const store = await this.store.load();
+    const answeredAt = store.getInt(ANSWERED_AT);
+    if (answeredAt === undefined) return undefined;
+    return { answeredAt, personalised: store.getBool(PERSONALISED) === true };
+  }
+
+  async write(personalised: boolean): Promise<void> {
+    const store = await this.store.load();
+    await store.setBool(PERSONALISED, personalised);
+    await store.setInt(ANSWERED_AT, this.clock.now());
+  }
+
+  async deleteOlderThan(maxAgeMs: number): Promise<boolean> {
+    const answer = await this.read();
+    if (!answer || this.clock.now() - answer.answeredAt <= maxAgeMs) return false;
+    const store = await this.store.load();
+    await store.remove(ANSWERED_AT);
+    await store.remove(PERSONALISED);
+    return true;
+  }
+}
+
+/** Asks in a dialog over the app and stores the answer; resolves with it. */
+function ask(texts: ConsentTexts, answers: AnswerStore): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    openOverlay((close) => (
+      <ConsentDialog
+        texts={texts}
+        onAnswer={(personalised) => {
+          close();
+          answers.write(personalised).then(() => resolve(personalised), reject);
+        }}
+      />
+    ));
+  });
+}
+
+const failure = (error: unknown): ConsentError => ({ code: 0, message: String(error) });
+
+/**
+ * The browser cannot tell where its user is, so consent counts as required until the user
+ * has answered the form; the answer is remembered on this device.
+ */
+class WebConsentInformation implements ConsentInformation {
+  #status: ConsentStatus = 'unknown';
+  #updated = false;
+
+  constructor(private readonly answers: AnswerStore) {}
+
+  requestConsentInfoUpdate(
+    _params: unknown,
+    onSuccess: () => void,
+    onFailure: (error: ConsentError) => void,
+  ): void {
+    this.answers.read().then(
+      (answer) => {
+        this.#status = answer ? 'obtained' : 'required';
+        this.#updated = true;
+        onSuccess();
+      },
+      (error) => onFailure(failure(error)),
+    );
+  }
+
+  async isConsentFormAvailable(): Promise<boolean> {
+    return this.#updated;
+  }
+
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onError: (error: ConsentError) => void) {
+    queueMicrotask(() => {
+      if (!this.#updated) return onError(failure('No consent information: update it first.'));
+      onLoaded({
+        show: (onClosed) =>
+          void ask(CONSENT_FORM, this.answers).then(
+            () => {
+              this.#status = 'obtained';
+              onClosed();
+            },
+            (error) => onClosed(failure(error)),
+          ),
+      });
+    });
+  }
+
+  async getConsentStatus(): Promise<ConsentStatus> {
+    return this.#status;
+  }
+}
+
+/** The fallback dialog asks only while no answer is stored; the test settings change nothing here. */
+class WebGdprDialog implements GdprDialog {
+  constructor(private readonly answers: AnswerStore) {}
+
+  async showDialog(): Promise<boolean> {
+    const answer = await this.answers.read();
+    return answer ? answer.personalised : ask(GDPR_DIALOG, this.answers);
+  }
+
+  async getConsentStatus(): Promise<string> {
+    return (await this.answers.read()) ? 'OBTAINED' : 'REQUIRED';
+  }
+}
+
+class WebTcfConsentString implements TcfConsentString {
+  constructor(private readonly answers: AnswerStore) {}
+
+  deleteOutdatedTcString(): Promise<boolean> {
+    return this.answers.deleteOlderThan(CONSENT_MAX_AGE_MS);
+  }
+}
+
+export function createWebConsent(store: KeyValueStorePort, clock: Clock): ConsentPort {
+  const answers = new AnswerStore(store, clock);
+  return {
+    information: new WebConsentInformation(answers),
+    gdprDialog: new WebGdprDialog(answers),
+    tcf: new WebTcfConsentString(answers),
+  };
+}

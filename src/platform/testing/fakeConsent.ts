@@ -1,0 +1,70 @@
+import type {
+  ConsentError,
+  ConsentForm,
+  ConsentInformation,
+  ConsentPort,
+  ConsentStatus,
+  GdprDialog,
+  TcfConsentString,
+} from '../consent';
+
+const ERROR: ConsentError = { code: 1, message: 'Consent failed.' };
+
+/** Consent SDKs that answer as the test sets them and record every call in order. */
+export class FakeConsent implements ConsentPort {
+  readonly calls: string[] = [];
+  /** How the consent update answers; 'never' leaves it pending. */
+  update: 'success' | 'failure' | 'never' = 'success';
+  formAvailable = true;
+  formLoads = true;
+  status: ConsentStatus = 'required';
+  gdprAnswer: boolean | Error = false;
+  gdprStatus = 'REQUIRED';
+  tcfAnswer: boolean | Error = false;
+
+  readonly information: ConsentInformation = {
+    requestConsentInfoUpdate: (_params, onSuccess, onFailure) => {
+      this.calls.push('update');
+      if (this.update === 'never') return;
+      queueMicrotask(() => (this.update === 'success' ? onSuccess() : onFailure(ERROR)));
+    },
+    isConsentFormAvailable: async () => {
+      this.calls.push('formAvailable');
+      return this.formAvailable;
+    },
+    loadConsentForm: (onLoaded, onError) => {
+      this.calls.push('loadForm');
+      const form: ConsentForm = {
+        show: (onClosed) => {
+          this.calls.push('showForm');
+          queueMicrotask(() => onClosed());
+        },
+      };
+      queueMicrotask(() => (this.formLoads ? onLoaded(form) : onError(ERROR)));
+    },
+    getConsentStatus: async () => {
+      this.calls.push('status');
+      return this.status;
+    },
+  };
+
+  readonly gdprDialog: GdprDialog = {
+    showDialog: async (params) => {
+      this.calls.push(`gdpr:${params.isForTest}:${params.testDeviceId}`);
+      if (this.gdprAnswer instanceof Error) throw this.gdprAnswer;
+      return this.gdprAnswer;
+    },
+    getConsentStatus: async () => {
+      this.calls.push('gdprStatus');
+      return this.gdprStatus;
+    },
+  };
+
+  readonly tcf: TcfConsentString = {
+    deleteOutdatedTcString: async () => {
+      this.calls.push('tcf');
+      if (this.tcfAnswer instanceof Error) throw this.tcfAnswer;
+      return this.tcfAnswer;
+    },
+  };
+}
