@@ -36,8 +36,16 @@ export function isFragmentMove(current: string, next: string): boolean {
   }
 }
 
-/** A link target that would open another window or replace the app itself. */
-export const opensElsewhere = (target: string | null): boolean => {
-  const name = (target ?? '').trim().toLowerCase();
-  return name !== '' && name !== '_self';
-};
+/** The fragment of an address, without its "#"; "" when it has none. */
+export const fragmentOf = (url: string): string => new URL(url).hash.slice(1);
+
+/** A form's address when it is sent by GET: its fields are the query; the scheme stays as written. */
+export function withQuery(address: WrittenAddress, query: string): WrittenAddress {
+  const url = new URL(address.parsed);
+  url.search = query;
+  const parsed = url.href;
+  const scheme = url.protocol.length;
+  const raw =
+    address.raw === address.parsed ? parsed : address.raw.slice(0, scheme) + parsed.slice(scheme);
+  return { parsed, raw };
+}
