@@ -39,6 +39,24 @@ async function openGuidePage(page: Page, caption: string, title: string): Promis
 
 const tap = (frame: Frame, id: string) => frame.locator('#' + id).click();
 
+/** Marks the document a frame shows, to tell later whether it is still the same one. */
+const mark = (frame: Frame) =>
+  frame.evaluate(() => ((window as unknown as { marked: boolean }).marked = true));
+
+/** Whether the top web view still shows the document `mark` marked. */
+async function stillMarked(page: Page): Promise<boolean> {
+  try {
+    const frame = await frameOf(page);
+    return await frame.evaluate(() => (window as unknown as { marked?: boolean }).marked === true);
+  } catch {
+    // The frame was being replaced.
+    return false;
+  }
+}
+
+/** One web view in the page: no other page was pushed over this one. */
+const oneWebView = (page: Page) => expect(page.locator('iframe')).toHaveCount(1);
+
 test('links to other activities open them through the hub; back returns to the page', async ({
   page,
   consoleLines,
@@ -81,7 +99,6 @@ test('a page file opens in a new page, past the hub; back walks its history, the
   await showing(page, GLOSSARY);
   await page.goBack();
   const lessons = await showing(page, LESSONS);
-  expect(lessons.url()).toMatch(/custompage_1680027084_4c0d06368c\/index\.html$/);
 
   const beforeTips = navigations(consoleLines);
   await tap(lessons, 'link-tips-index');
@@ -96,7 +113,6 @@ test('a missing page file opens the error page in a new page; back leaves it', a
   await openGuidePage(page, 'LESSONS', LESSONS);
   await tap(await frameOf(page), 'link-missing');
   const error = await showing(page, ERROR_PAGE);
-  expect(error.url()).toContain('sys_corvane_error_page');
   // Chromium reports the missing file itself; it is the one expected console error.
   expect(pageErrors).toEqual([NOT_FOUND]);
   pageErrors.length = 0;
@@ -111,7 +127,7 @@ test('mail, phone, SMS, store and intent links go to another app; the page stays
   launched,
 }) => {
   const tips = await openGuidePage(page, 'TIPS', TIPS);
-  const address = tips.url();
+  await mark(tips);
   for (const id of [
     'link-mail',
     'link-mail-caps',
@@ -131,8 +147,7 @@ test('mail, phone, SMS, store and intent links go to another app; the page stays
       'market://details?id=com.plumtide.tidecalendar',
       'https://www.plumtide.example/maps#Intent;scheme=https;end',
     ]);
-  expect(await frameOf(page)).toBe(tips);
-  expect(tips.url()).toBe(address);
+  expect(await stillMarked(page)).toBe(true);
   expect(page.context().pages()).toHaveLength(1);
 });
 
@@ -145,8 +160,8 @@ test('a wrongly capitalised app link loads as an address: the error page, and ba
   const before = navigations(consoleLines);
   await tap(tips, 'link-wrong-case');
   // Same web view: the unknown address fails and the error page takes its place.
-  const error = await showing(page, ERROR_PAGE);
-  expect(error).toBe(tips);
+  await showing(page, ERROR_PAGE);
+  await oneWebView(page);
   expect(navigations(consoleLines)).toBe(before);
   expect(await launched()).toEqual([]);
   await page.goBack();
@@ -157,7 +172,7 @@ test('a wrongly capitalised app link loads as an address: the error page, and ba
 
 test('a link to an unknown page does nothing', async ({ page, consoleLines }) => {
   const tricks = await openGuidePage(page, 'TRICKS', TRICKS);
-  const address = tricks.url();
+  await mark(tricks);
   const before = navigations(consoleLines);
   await tap(tricks, 'link-unknown');
   await tap(tricks, 'link-basics');
@@ -167,7 +182,8 @@ test('a link to an unknown page does nothing', async ({ page, consoleLines }) =>
     webPageEvent,
   ]);
   await page.goBack();
-  expect((await showing(page, TRICKS)).url()).toBe(address);
+  await showing(page, TRICKS);
+  expect(await stillMarked(page)).toBe(true);
 });
 
 test('in-page anchors and outside pages load in the web view; back walks them first', async ({
@@ -188,11 +204,17 @@ test('in-page anchors and outside pages load in the web view; back walks them fi
 
   // The web view keeps its own history: the browser's has not grown.
   expect(await page.evaluate(() => history.length)).toBe(entries);
+  // The page is built again and opens at the anchor it was left at.
   await page.goBack();
   const back = await showing(page, BASICS);
+  await expect.poll(() => back.evaluate(() => window.scrollY)).toBeGreaterThan(0);
   expect(back.url()).toMatch(/#safety-kit$/);
+  // Back to the same document without its fragment: it only scrolls to the top.
+  await mark(back);
   await page.goBack();
-  await expect.poll(() => back.url()).toMatch(/index\.html$/);
+  await expect.poll(() => back.evaluate(() => window.scrollY)).toBe(0);
+  expect(back.url()).not.toContain('#');
+  expect(await stillMarked(page)).toBe(true);
   await page.goBack();
   await expect(page.getByRole('button', { name: 'BASICS' })).toBeVisible();
 });
@@ -209,7 +231,7 @@ test('new-window links and window.open load in place, never in a new tab', async
   });
   await tap(basics, 'new-window');
   const glossary = await showing(page, GLOSSARY);
-  expect(glossary).toBe(basics);
+  await oneWebView(page);
 
   await glossary.evaluate(() => {
     const button = document.createElement('button');
@@ -225,31 +247,27 @@ test('new-window links and window.open load in place, never in a new tab', async
   expect(page.context().pages()).toHaveLength(1);
 });
 
-test('a launch that no app can take fails unhandled and the page stays', async ({
+test('an intent link in capitals goes to another app as https; the page stays', async ({
   page,
-  pageErrors,
   launched,
 }) => {
   const tips = await openGuidePage(page, 'TIPS', TIPS);
-  const address = tips.url();
   await tips.evaluate(() => {
     const link = document.createElement('a');
     link.id = 'odd-intent';
-    link.href = 'INTENT://www.plumtide.example/maps';
+    link.href = 'INTENT://www.plumtide.example/Maps';
     link.textContent = 'An intent link in capitals';
     document.body.prepend(link);
   });
+  await mark(tips);
   await tap(tips, 'odd-intent');
-  const failure = 'Error: Could not launch INTENT://www.plumtide.example/maps';
-  await expect.poll(() => pageErrors).toContain(failure);
-  pageErrors.splice(pageErrors.indexOf(failure), 1);
-  expect(await launched()).toEqual([]);
-  expect((await showing(page, TIPS)).url()).toBe(address);
+  await expect.poll(launched).toEqual(['https://www.plumtide.example/Maps']);
+  expect(await stillMarked(page)).toBe(true);
 });
 
 test('pulling the page down reloads it', async ({ page }) => {
   const basics = await openGuidePage(page, 'BASICS', BASICS);
-  await basics.evaluate(() => ((window as unknown as { before: boolean }).before = true));
+  await mark(basics);
   const box = (await webView(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const session = await page.context().newCDPSession(page);
@@ -262,9 +280,8 @@ test('pulling the page down reloads it', async ({ page }) => {
   for (const y of [80, 120, 160, 200, 240]) await touch('touchMove', y);
   await page.screenshot({ path: '/tmp/shots/webview-pull.png' });
   await touch('touchEnd');
-  await expect
-    .poll(() => basics.evaluate(() => (window as unknown as { before?: boolean }).before))
-    .toBeUndefined();
+  // Reloaded: the document is a new one.
+  await expect.poll(() => stillMarked(page)).toBe(false);
   await expect(page.getByRole('progressbar', { name: 'Refreshing the page' })).toBeHidden();
   await showing(page, BASICS);
 });

@@ -22,12 +22,16 @@ export function writtenAddress(written: string, base: string): WrittenAddress | 
   return { parsed, raw: HAS_SCHEME.test(text) ? text : parsed };
 }
 
-/** Whether `next` differs from `current` only in a fragment, so the document stays. */
-export function isFragmentMove(current: string, next: string): boolean {
+/**
+ * Whether going from `current` to `next` stays in the document. Following a link does when
+ * only the fragment changes and `next` has one; going back or forward does whenever only
+ * the fragments differ.
+ */
+export function isFragmentMove(current: string, next: string, traverse = false): boolean {
   try {
     const a = new URL(current);
     const b = new URL(next);
-    if (b.hash === '' || !['http:', 'https:'].includes(b.protocol)) return false;
+    if ((b.hash === '' && !traverse) || !['http:', 'https:'].includes(b.protocol)) return false;
     a.hash = '';
     b.hash = '';
     return a.href === b.href;

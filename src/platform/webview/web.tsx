@@ -158,7 +158,7 @@ class FrameWebViewController implements WebViewController {
 
   reload(): void {
     const url = this.#history.current;
-    if (url !== undefined) void this.#open(url, true);
+    if (url !== undefined) void this.#open(url, 'reload');
   }
 
   loadAsset(path: string): void {
@@ -181,7 +181,7 @@ class FrameWebViewController implements WebViewController {
 
   goBackOrForward(steps: number): void {
     const url = this.#history.go(steps);
-    if (url !== undefined) void this.#open(url, false);
+    if (url !== undefined) void this.#open(url, 'traverse');
   }
 
   evaluateJavascript(source: string): Promise<unknown> {
@@ -220,14 +220,18 @@ class FrameWebViewController implements WebViewController {
   #go(url: string, how: 'push' | 'replace'): void {
     if (how === 'push') this.#history.push(url);
     else this.#history.replace(url);
-    void this.#open(url, false);
+    void this.#open(url, 'follow');
   }
 
   /** Shows `url`, already recorded as the current entry; a later load supersedes this one. */
-  async #open(url: string, reload: boolean): Promise<void> {
+  async #open(url: string, how: 'follow' | 'traverse' | 'reload'): Promise<void> {
     const generation = ++this.#generation;
     const shown = this.#shown;
-    if (!reload && shown?.url !== undefined && isFragmentMove(shown.url, url)) {
+    const stays =
+      how !== 'reload' &&
+      shown?.url !== undefined &&
+      isFragmentMove(shown.url, url, how === 'traverse');
+    if (shown && stays) {
       // Same document: nothing loads, the page only scrolls.
       if (shown.token === undefined) {
         shown.url = url;
@@ -459,7 +463,7 @@ export function FrameWebView(props: WebViewProps) {
   const propsRef = useRef(props);
   const controllerRef = useRef<FrameWebViewController>(null);
   const hadFocus = useRef(false);
-  const [content, setContent] = useState<FrameContent>({ key: 0, scripts: false });
+  const [content, setContent] = useState<FrameContent>({ key: 0, scripts: true });
   const [title, setTitle] = useState('Loading page');
   const [pull, setPull] = useState(0);
   const refreshing = useHolder(props.pullToRefresh?.refreshing ?? NOT_REFRESHING);

@@ -39,6 +39,14 @@ describe('isFragmentMove and fragmentOf', () => {
   });
 
   it.each([
+    [PAGE + '#a', PAGE, true],
+    [PAGE, PAGE, true],
+    [PAGE + '#a', 'http://app.example/base/downloaded_assets/p/other.html', false],
+  ])('back or forward from %s to %s stays in the document: %s', (from, to, same) => {
+    expect(isFragmentMove(from, to, true)).toBe(same);
+  });
+
+  it.each([
     [PAGE, ''],
     [PAGE + '#', ''],
     [PAGE + '#safety-kit', 'safety-kit'],
