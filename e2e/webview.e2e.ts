@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Page } from '@playwright/test';
-import { NOT_FOUND, expect, test } from './fixtures/webview';
+import {
+  NOT_FOUND,
+  TEST_PAGES,
+  expect,
+  heldHost,
+  serveTestPages,
+  test,
+  unreachableHost,
+} from './fixtures/webview';
 
 const BASICS = 'Basics — Sea kayaking';
 const STEPS = 'Steps — Sea kayaking';
@@ -38,6 +46,35 @@ async function openGuidePage(page: Page, caption: string, title: string): Promis
 }
 
 const tap = (frame: Frame, id: string) => frame.locator('#' + id).click();
+
+/** Puts a link at the top of the page a frame shows. */
+const addLink = (frame: Frame, id: string, href: string) =>
+  frame.evaluate(
+    ([id, href]) => {
+      const link = document.createElement('a');
+      link.id = id;
+      link.href = href;
+      link.textContent = id;
+      document.body.prepend(link);
+    },
+    [id, href],
+  );
+
+/** Opens a test page (e2e/fixtures/pages) in place, from a link in a guide page. */
+async function openTestPage(page: Page, file: string, title: string): Promise<Frame> {
+  await serveTestPages(page);
+  const basics = await openGuidePage(page, 'BASICS', BASICS);
+  await addLink(basics, 'to-test-page', `../${TEST_PAGES.split('/')[1]}/${file}`);
+  await tap(basics, 'to-test-page');
+  return showing(page, title);
+}
+
+/** Takes out of `errors` the one line Chromium prints for a failure a test causes. */
+async function expectedError(errors: string[], pattern: RegExp): Promise<void> {
+  const index = () => errors.findIndex((line) => pattern.test(line));
+  await expect.poll(index, `a console error matching ${pattern}`).toBeGreaterThanOrEqual(0);
+  errors.splice(index(), 1);
+}
 
 /** Marks the document a frame shows, to tell later whether it is still the same one. */
 const mark = (frame: Frame) =>
@@ -295,4 +332,126 @@ test('the page region and its web view are named, and the page looks right', asy
     .analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
   await page.screenshot({ path: '/tmp/shots/webview-steps.png' });
+});
+
+test('an outside page that cannot be reached gets the error page; back leaves it', async ({
+  page,
+  services,
+  pageErrors,
+}) => {
+  services.push(unreachableHost('tides.example.org'));
+  const basics = await openGuidePage(page, 'BASICS', BASICS);
+  await addLink(basics, 'link-tides', 'https://tides.example.org/today');
+  await tap(basics, 'link-tides');
+  await showing(page, ERROR_PAGE);
+  await oneWebView(page);
+  await expectedError(pageErrors, /net::ERR_INTERNET_DISCONNECTED/);
+  await page.goBack();
+  await showing(page, BASICS);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'BASICS' })).toBeVisible();
+});
+
+test.describe('a page runs apart from the app', () => {
+  test('a script reaching for the app is stopped each time, and the app is unchanged', async ({
+    page,
+    pageErrors,
+    consoleLines,
+  }) => {
+    const hostile = await openTestPage(page, 'hostile.html', 'Hostile page');
+    const address = page.url();
+    for (const [id, outcome] of [
+      ['read-document', 'SecurityError'],
+      ['call-eval', 'SecurityError'],
+      ['move-top', 'SecurityError'],
+      ['read-storage', 'SecurityError'],
+      // Nothing stops the sending; the app does not listen.
+      ['forge-message', 'done'],
+    ])
+      await expect(hostile.locator('#' + id), id).toHaveText(outcome);
+    await expectedError(pageErrors, /^Unsafe attempt to initiate navigation/);
+    expect(await page.evaluate(() => document.body.dataset.owned)).toBeUndefined();
+    expect(page.url()).toBe(address);
+    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+
+    // The forged message came before this tap; only the tap opens a page.
+    const before = navigations(consoleLines);
+    await tap(hostile, 'link-steps');
+    await showing(page, STEPS);
+    expect(consoleLines.filter((l) => l.includes('v3-navigation')).slice(before)).toEqual([
+      webPageEvent,
+    ]);
+  });
+
+  test('a link tapped while a picture is still loading is checked by the policy', async ({
+    page,
+    services,
+  }) => {
+    const picture = heldHost('pictures.example.org');
+    services.push(picture);
+    const slow = await openTestPage(page, 'slow-picture.html', 'Slow picture');
+    await picture.requested;
+    expect(await slow.evaluate(() => document.readyState)).toBe('interactive');
+    await tap(slow, 'link-about');
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    picture.release();
+  });
+
+  test('its web fonts and module scripts work; its fetch and storage do not', async ({
+    page,
+    pageErrors,
+  }) => {
+    const frame = await openTestPage(page, 'opaque-origin.html', 'Opaque origin');
+    await expect(frame.locator('#font')).toHaveText('loaded');
+    await expect(frame.locator('#module')).toHaveText('ran');
+    await expect(frame.locator('#storage')).toHaveText('failed: SecurityError');
+    // A packaged file asked for by fetch is a CORS request from origin "null".
+    await expect(frame.locator('#fetch')).toHaveText('failed: TypeError');
+    await expectedError(pageErrors, /from origin 'null' has been blocked by CORS policy/);
+    await expectedError(pageErrors, /net::ERR_FAILED/);
+    await page.screenshot({ path: '/tmp/shots/webview-opaque-origin.png' });
+  });
+
+  test('forms go through the policy, or to the page that handles them', async ({
+    page,
+    services,
+    consoleLines,
+  }) => {
+    const signUps: string[] = [];
+    services.push({
+      name: 'club sign-up',
+      matches: (url) => url.hostname === 'signup.example.org',
+      async handle(route) {
+        signUps.push(route.request().method() + ' ' + route.request().postData());
+        await route.fulfill({
+          contentType: 'text/html',
+          body: '<title>Joined</title><h1>Joined</h1>',
+        });
+      },
+    });
+    const forms = await openTestPage(page, 'forms.html', 'Forms');
+    await mark(forms);
+    await tap(forms, 'send-handled');
+    await expect(forms.locator('#out')).toHaveText('handled');
+    expect(await stillMarked(page)).toBe(true);
+
+    // Sent by GET to a page file: it loads in place.
+    await tap(forms, 'search');
+    await showing(page, GLOSSARY);
+    await oneWebView(page);
+    await page.goBack();
+
+    const before = navigations(consoleLines);
+    await tap(await showing(page, 'Forms'), 'about');
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    expect(navigations(consoleLines)).toBe(before + 1);
+    await page.goBack();
+
+    // Sent by POST: the page sends it itself, with the button that sent it.
+    await tap(await showing(page, 'Forms'), 'join');
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Joined' }),
+    ).toBeVisible();
+    expect(signUps).toEqual(['POST email=paddler%40plumtide.example&plan=weekly']);
+  });
 });

@@ -50,20 +50,24 @@ type Prepared =
   | { readonly src: string }
   | { readonly failure: LoadFailure };
 
-/** The document in the frame. */
+/** The document a frame element was given. */
 interface Shown {
   readonly key: number;
-  /** Its address; unknown once the page has gone somewhere by itself. */
-  url: string | undefined;
-  /** The token of a document the app built, while the frame still shows it. */
-  token: string | undefined;
+  readonly address: string;
+  /** The token of a document the app built; nothing for an address loaded as it is. */
+  readonly token: string | undefined;
   /** What its relative addresses resolve against. */
   readonly base: string;
+  /** Where the frame stands; unknown while it shows a page it went to by itself. */
+  url: string | undefined;
   title: string;
-  ready: boolean;
+  /** Its hook runs and hears the app. */
+  live: boolean;
   loads: number;
-  /** A form post the app let the page send: the address its answer comes from. */
-  posting: string | undefined;
+  /** The frame went elsewhere by itself: the next hook to start brings this document back. */
+  left: boolean;
+  /** The hook started again since the last load, so the next load is this document's. */
+  back: boolean;
 }
 
 interface View {
@@ -204,14 +208,15 @@ class FrameWebViewController implements WebViewController {
     const shown = this.#shown;
     if (!shown || shown.key !== key || this.#disposed) return;
     shown.loads++;
-    if (shown.loads > 1) {
-      // The page went somewhere by itself (a script's navigation, a form post): what the
-      // frame shows now is nothing the app can talk to.
+    if (shown.loads > 1 && !shown.back) {
+      // The page went somewhere by itself (a script's navigation, a link in another site's
+      // page, the answer to a form post): nothing there hears the app, and its address is
+      // unknown. The browser's back may bring the document back.
       this.#leave(shown);
-      shown.url = shown.posting;
-      shown.posting = undefined;
-      if (shown.url !== undefined) this.view.setTitle(shown.url);
+      shown.url = undefined;
+      shown.left = true;
     } else this.view.setTitle(shown.title || (shown.url ?? ''));
+    shown.back = false;
     const props = this.props();
     props.onProgressChanged?.(this, 100);
     props.onLoadStop?.(this, shown.url ?? this.#history.current ?? '');
@@ -238,7 +243,7 @@ class FrameWebViewController implements WebViewController {
         this.view.frame()?.contentWindow?.location.replace(url);
         return;
       }
-      if (shown.ready) {
+      if (shown.live) {
         shown.url = url;
         this.#send(shown, { type: 'scroll', fragment: fragmentOf(url) });
         return;
@@ -256,13 +261,15 @@ class FrameWebViewController implements WebViewController {
     const token = 'token' in prepared ? prepared.token : undefined;
     this.#shown = {
       key: ++this.#lastKey,
-      url,
+      address: url,
       token,
       base: 'base' in prepared ? prepared.base : url,
+      url,
       title: 'title' in prepared ? prepared.title : url,
-      ready: false,
+      live: false,
       loads: 0,
-      posting: undefined,
+      left: false,
+      back: false,
     };
     this.view.show({
       key: this.#lastKey,
@@ -330,8 +337,7 @@ class FrameWebViewController implements WebViewController {
 
   /** The frame no longer shows `shown`'s document: scripts sent there get no answer. */
   #leave(shown: Shown): void {
-    shown.token = undefined;
-    shown.ready = false;
+    shown.live = false;
     for (const [id, script] of this.#running)
       if (script.key === shown.key) {
         this.#running.delete(id);
@@ -340,13 +346,14 @@ class FrameWebViewController implements WebViewController {
   }
 
   #send(shown: Shown, command: FrameCommand): void {
+    if (!shown.live) return;
     // An opaque origin can only be addressed as "*"; the token says which document it is for.
     this.view.frame()?.contentWindow?.postMessage({ ...command, token: shown.token }, '*');
   }
 
   #runWaiting(): void {
     const shown = this.#shown;
-    if (!shown || (shown.token !== undefined && !shown.ready)) return;
+    if (!shown || (shown.token !== undefined && !shown.live)) return;
     const waiting = this.#waiting;
     this.#waiting = [];
     for (const { source, resolve, reject } of waiting) {
@@ -366,13 +373,18 @@ class FrameWebViewController implements WebViewController {
     // Only the frame's own window, and only the document it shows now.
     if (!shown?.token || !frame || event.source !== frame.contentWindow) return;
     const message = readPageMessage(event.data, shown.token);
-    if (message) this.#hear(shown, message);
+    if (message && (shown.live || message.type === 'ready')) this.#hear(shown, message);
   };
 
   #hear(shown: Shown, message: PageMessage): void {
     switch (message.type) {
       case 'ready':
-        shown.ready = true;
+        shown.live = true;
+        if (shown.left) {
+          shown.left = false;
+          shown.back = true;
+          shown.url = shown.address;
+        }
         this.#runWaiting();
         return;
       case 'content':
@@ -413,16 +425,14 @@ class FrameWebViewController implements WebViewController {
     if (query !== undefined) address = withQuery(address, query);
     if (this.#decide({ url: address.parsed, rawUrl: address.raw }) !== 'allow') return;
     if (form === undefined) return this.#go(address.parsed, 'push');
-    // An address cannot carry a post's body: the page sends the form itself, into this frame.
+    // An address cannot carry a post's body: the page sends the form itself, into its frame.
     this.#generation++;
-    this.#history.push(address.parsed);
-    shown.posting = address.parsed;
     this.#send(shown, { type: 'submit', form });
   }
 
   #call(shown: Shown, { id, name, args }: PageMessage & { type: 'call' }): void {
     const reply = (answer: { value?: unknown; error?: string }) => {
-      if (this.#shown !== shown || shown.token === undefined) return;
+      if (this.#shown !== shown) return;
       try {
         this.#send(shown, { type: 'reply', id, ...answer });
       } catch {
