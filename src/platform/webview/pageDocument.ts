@@ -99,7 +99,10 @@ class Inliner {
         const [whole, atImport, , inUrl, , inString] = match;
         const reference = inUrl ?? inString;
         if (reference === undefined || (!atImport && inString !== undefined)) return whole;
-        if (!atImport) return `url("${await this.url(reference, base)}")`;
+        if (!atImport) {
+          const url = await this.url(reference, base);
+          return url === reference ? whole : `url("${url}")`;
+        }
         const imported =
           depth < MAX_IMPORT_DEPTH ? await this.styleSheet(reference, base, depth + 1) : undefined;
         const target =
