@@ -27,6 +27,7 @@ interface LoadFailure {
 const UNSUPPORTED_SCHEME: LoadFailure = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const BAD_URL: LoadFailure = { code: -12, message: 'net::ERR_INVALID_URL' };
 const CONNECT_FAILED = -6;
+const UNKNOWN = -1;
 
 /** The history's address for a document the web view was given as text. */
 const INLINE_DOCUMENT = 'about:srcdoc';
@@ -250,7 +251,9 @@ class FrameWebViewController implements WebViewController {
       }
     }
     this.props().onProgressChanged?.(this, 10);
-    const prepared = await this.#prepare(url);
+    const prepared = await this.#prepare(url).catch((error: unknown): Prepared => ({
+      failure: { code: UNKNOWN, message: String(error) },
+    }));
     if (generation !== this.#generation || this.#disposed) return;
     if ('failure' in prepared) {
       const { code, message } = prepared.failure;
