@@ -18,6 +18,7 @@ const TIPS = 'Tips — Sea kayaking';
 const TRICKS = 'Tricks — Sea kayaking';
 const GLOSSARY = 'Glossary — Sea kayaking';
 const ERROR_PAGE = 'This page could not be loaded — Sea kayaking';
+const FORMS = 'Forms and scripts';
 
 const webPageEvent = 'Usage event v3-navigation {"to":"WebPageActivityConfig"}';
 const navigations = (lines: string[]) => lines.filter((l) => l.includes('v3-navigation')).length;
@@ -413,7 +414,7 @@ test.describe('a page runs apart from the app', () => {
     await page.screenshot({ path: '/tmp/shots/webview-opaque-origin.png' });
   });
 
-  test('forms go through the policy, or to the page that handles them', async ({
+  test('forms and scripted links go through the policy, or to the page that handles them', async ({
     page,
     services,
     consoleLines,
@@ -430,7 +431,7 @@ test.describe('a page runs apart from the app', () => {
         });
       },
     });
-    const forms = await openTestPage(page, 'forms.html', 'Forms');
+    const forms = await openTestPage(page, 'forms.html', FORMS);
     await mark(forms);
     await tap(forms, 'send-handled');
     await expect(forms.locator('#out')).toHaveText('handled');
@@ -442,14 +443,18 @@ test.describe('a page runs apart from the app', () => {
     await oneWebView(page);
     await page.goBack();
 
+    await tap(await showing(page, FORMS), 'about');
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await page.goBack();
+    // A tap the page's own handler stops on its way is checked all the same.
     const before = navigations(consoleLines);
-    await tap(await showing(page, 'Forms'), 'about');
+    await tap(await showing(page, FORMS), 'stopped');
     await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     expect(navigations(consoleLines)).toBe(before + 1);
     await page.goBack();
 
     // Sent by POST: the page sends it itself, with the button that sent it.
-    await tap(await showing(page, 'Forms'), 'join');
+    await tap(await showing(page, FORMS), 'join');
     await expect(
       page.frameLocator('iframe').getByRole('heading', { name: 'Joined' }),
     ).toBeVisible();
