@@ -315,7 +315,8 @@ class FrameWebViewController implements WebViewController {
     }
     // Pictures and other files show as they are; nothing in them can reach the app.
     if (!isHtml(response)) return { src: url };
-    return this.#build(await response.text(), url, url);
+    // A redirected page's relative addresses start from where it was found.
+    return this.#build(await response.text(), response.url || url, url);
   }
 
   async #build(html: string, pageUrl: string, url: string): Promise<Prepared> {
