@@ -22,12 +22,16 @@ export function writtenAddress(written: string, base: string): WrittenAddress | 
   return { parsed, raw: HAS_SCHEME.test(text) ? text : parsed };
 }
 
-/** Whether `next` differs from `current` only in a fragment, so the document stays. */
-export function isFragmentMove(current: string, next: string): boolean {
+/**
+ * Whether going from `current` to `next` stays in the document. Following a link does when
+ * only the fragment changes and `next` has one; going back or forward does whenever only
+ * the fragments differ.
+ */
+export function isFragmentMove(current: string, next: string, traverse = false): boolean {
   try {
     const a = new URL(current);
     const b = new URL(next);
-    if (b.hash === '' || !['http:', 'https:'].includes(b.protocol)) return false;
+    if ((b.hash === '' && !traverse) || !['http:', 'https:'].includes(b.protocol)) return false;
     a.hash = '';
     b.hash = '';
     return a.href === b.href;
@@ -36,8 +40,16 @@ export function isFragmentMove(current: string, next: string): boolean {
   }
 }
 
-/** A link target that would open another window or replace the app itself. */
-export const opensElsewhere = (target: string | null): boolean => {
-  const name = (target ?? '').trim().toLowerCase();
-  return name !== '' && name !== '_self';
-};
+/** The fragment of an address, without its "#"; "" when it has none. */
+export const fragmentOf = (url: string): string => new URL(url).hash.slice(1);
+
+/** A form's address when it is sent by GET: its fields are the query; the scheme stays as written. */
+export function withQuery(address: WrittenAddress, query: string): WrittenAddress {
+  const url = new URL(address.parsed);
+  url.search = query;
+  const parsed = url.href;
+  const scheme = url.protocol.length;
+  const raw =
+    address.raw === address.parsed ? parsed : address.raw.slice(0, scheme) + parsed.slice(scheme);
+  return { parsed, raw };
+}

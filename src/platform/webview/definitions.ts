@@ -42,7 +42,21 @@ export interface WebViewController {
   /** Whether the web view's own history reaches `steps` entries away (negative: back). */
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
+  /**
+   * Runs a script in the page's global scope and gives its value (a promise's, once it
+   * settles). Waits for the page to be ready; fails for a page from another site, which
+   * the app cannot reach, and when the page goes before it answers.
+   */
+  evaluateJavascript(source: string): Promise<unknown>;
+  /**
+   * Lets the page call `handler` by name: `appBridge.callHandler(name, ...args)` in the page
+   * gives a promise of what the handler returns. Returns the function that removes it.
+   */
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): () => void;
 }
+
+/** Receives the arguments a page passed (as copies); its result goes back to the page. */
+export type JavaScriptHandler = (...args: unknown[]) => unknown;
 
 export interface WebViewProps {
   readonly initial: WebViewContent;

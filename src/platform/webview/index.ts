@@ -1,5 +1,6 @@
 export type {
   AssetBundle,
+  JavaScriptHandler,
   NavigationAction,
   NavigationPolicy,
   WebViewComponent,

@@ -1,16 +1,21 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { StateHolder, useHolder } from '../../core';
-import { isFragmentMove, opensElsewhere, writtenAddress, type WrittenAddress } from './addresses';
+import { fragmentOf, isFragmentMove, withQuery, writtenAddress } from './addresses';
 import { assetUrl } from './assets';
+import { readPageMessage, type FrameCommand, type PageMessage } from './bridge';
 import type {
+  JavaScriptHandler,
   NavigationAction,
   NavigationPolicy,
   WebViewContent,
   WebViewController,
   WebViewProps,
+  WebViewSettings,
 } from './definitions';
 import { WebViewHistory } from './history';
+import { hookScript } from './hook';
+import { buildPageDocument } from './pageDocument';
 import { PULL_MAX, PULL_TRIGGER, pullDistance } from './pullToRefresh';
 
 interface LoadFailure {
@@ -22,34 +27,80 @@ interface LoadFailure {
 const UNSUPPORTED_SCHEME: LoadFailure = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const BAD_URL: LoadFailure = { code: -12, message: 'net::ERR_INVALID_URL' };
 const CONNECT_FAILED = -6;
+const UNKNOWN = -1;
 
-/**
- * Finds out whether an address will show a page before the frame goes there, so that a
- * missing file is a load error with its HTTP status and not a blank frame. Other sites
- * cannot be asked (no CORS), and a frame never runs `javascript:` or unknown schemes.
- */
-async function checkAddress(url: string): Promise<LoadFailure | undefined> {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return BAD_URL;
-  }
-  if (parsed.protocol === 'about:' || parsed.protocol === 'blob:') return undefined;
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return UNSUPPORTED_SCHEME;
-  if (parsed.origin !== window.location.origin) return undefined;
-  try {
-    const response = await fetch(url, { method: 'HEAD' });
-    if (response.ok) return undefined;
-    return { code: response.status, message: response.statusText || `HTTP ${response.status}` };
-  } catch (error) {
-    return { code: CONNECT_FAILED, message: String(error) };
-  }
+/** The history's address for a document the web view was given as text. */
+const INLINE_DOCUMENT = 'about:srcdoc';
+
+/** What the frame element shows: a document the app built, or an address as it is. */
+export interface FrameContent {
+  /** A new frame element for every document: the browser's history never gets an entry. */
+  readonly key: number;
+  readonly srcdoc?: string;
+  readonly src?: string;
+  readonly scripts: boolean;
 }
 
-function sandboxFor({ settings }: WebViewProps): string {
-  const tokens = ['allow-same-origin', 'allow-forms', 'allow-modals'];
-  if (settings.javaScriptEnabled) tokens.push('allow-scripts');
+type Prepared =
+  | {
+      readonly srcdoc: string;
+      readonly title: string;
+      readonly base: string;
+      readonly token: string;
+    }
+  | { readonly src: string }
+  | { readonly failure: LoadFailure };
+
+/** The document a frame element was given. */
+interface Shown {
+  readonly key: number;
+  readonly address: string;
+  /** The token of a document the app built; nothing for an address loaded as it is. */
+  readonly token: string | undefined;
+  /** What its relative addresses resolve against. */
+  readonly base: string;
+  /** Where the frame stands; unknown while it shows a page it went to by itself. */
+  url: string | undefined;
+  title: string;
+  /** Its hook runs and hears the app. */
+  live: boolean;
+  loads: number;
+  /** The frame went elsewhere by itself: the next hook to start brings this document back. */
+  left: boolean;
+  /** The hook started again since the last load, so the next load is this document's. */
+  back: boolean;
+}
+
+interface View {
+  setTitle(title: string): void;
+  setPull(distance: number): void;
+  show(content: FrameContent): void;
+  frame(): HTMLIFrameElement | null;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+const PAGE_GONE = 'The page went away before it answered.';
+const OTHER_SITE = 'A page from another site cannot run the app’s scripts.';
+
+/** Marks one document's messages. Unguessable, so that no other window can pass for it. */
+const newToken = (): string =>
+  Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+
+const appOrigin = (): string => new URL(document.baseURI).origin;
+
+const isHtml = (response: Response): boolean =>
+  /^\s*(text\/html|application\/xhtml\+xml)\b/i.test(response.headers.get('content-type') ?? '');
+
+function sandboxFor(settings: WebViewSettings, scripts: boolean): string {
+  // Never allow-same-origin: the page's origin stays opaque, so nothing of the app is in reach.
+  const tokens = ['allow-forms', 'allow-modals'];
+  if (scripts) tokens.push('allow-scripts');
   if (settings.supportMultipleWindows) tokens.push('allow-popups');
   return tokens.join(' ');
 }
@@ -62,33 +113,34 @@ function permissionsFor({ settings }: WebViewProps): string {
   return features.join('; ');
 }
 
-interface View {
-  setTitle(title: string): void;
-  setPull(distance: number): void;
-}
-
 /**
- * One frame's loads and history. Every load goes through `location.replace`, which adds no
- * entry to the browser's history: back is the app's to handle, and this history is the one
- * it walks. Same-origin pages are hooked on load so that their navigations ask the app first.
+ * One frame's loads and history. The app reads every page of its own origin and hands the
+ * frame a self-contained document whose hook reports the page's navigations; the app asks
+ * its policy and loads what is allowed itself, each document in a new frame element, so the
+ * browser's history never grows: back is the app's to handle, and this history is the one
+ * it walks. Pages of other sites load as they are, unhooked.
  */
 class FrameWebViewController implements WebViewController {
   readonly #history = new WebViewHistory();
-  readonly #hooked = new WeakSet<Document>();
-  /** Our own navigation in flight: the frame's navigate event lets it through. */
-  #expected: string | undefined;
-  /** The last link tapped in the page, for the address as it was written. */
-  #lastTap: WrittenAddress | undefined;
+  readonly #handlers = new Map<string, JavaScriptHandler>();
+  /** Scripts waiting for a page that can run them. */
+  #waiting: (Pending & { readonly source: string })[] = [];
+  /** Scripts sent to a page, by id, with the frame they went to. */
+  readonly #running = new Map<number, Pending & { readonly key: number }>();
+  #lastScript = 0;
+  #inline: string | undefined;
+  #shown: Shown | undefined;
+  #lastKey = 0;
   #generation = 0;
+  #pull = 0;
   #disposed = false;
-  #blobUrl: string | undefined;
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
     private readonly props: () => WebViewProps,
     private readonly view: View,
+    private readonly load: typeof fetch = (...args) => fetch(...args),
   ) {
-    frame.addEventListener('load', this.#onLoad);
+    window.addEventListener('message', this.#onMessage);
   }
 
   start(content: WebViewContent): void {
@@ -96,22 +148,22 @@ class FrameWebViewController implements WebViewController {
       this.loadAsset(content.asset);
       return;
     }
-    // Relative links in the text resolve against the app, as packaged pages do.
-    const base = `<base href="${document.baseURI.replace(/"/g, '&quot;')}">`;
-    const blob = new Blob([base + content.data], { type: 'text/html' });
-    this.#blobUrl = URL.createObjectURL(blob);
-    this.#go(this.#blobUrl, 'push');
+    this.#inline = content.data;
+    this.#go(INLINE_DOCUMENT, 'push');
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.frame.removeEventListener('load', this.#onLoad);
-    if (this.#blobUrl !== undefined) URL.revokeObjectURL(this.#blobUrl);
+    window.removeEventListener('message', this.#onMessage);
+    const pending = [...this.#waiting, ...this.#running.values()];
+    this.#waiting = [];
+    this.#running.clear();
+    for (const script of pending) script.reject(new Error(PAGE_GONE));
   }
 
   reload(): void {
     const url = this.#history.current;
-    if (url !== undefined) void this.#open(url, true);
+    if (url !== undefined) void this.#open(url, 'reload');
   }
 
   loadAsset(path: string): void {
@@ -134,72 +186,236 @@ class FrameWebViewController implements WebViewController {
 
   goBackOrForward(steps: number): void {
     const url = this.#history.go(steps);
-    if (url !== undefined) void this.#open(url, false);
+    if (url !== undefined) void this.#open(url, 'traverse');
+  }
+
+  evaluateJavascript(source: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      if (this.#disposed) return reject(new Error(PAGE_GONE));
+      this.#waiting.push({ source, resolve, reject });
+      this.#runWaiting();
+    });
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): () => void {
+    this.#handlers.set(name, handler);
+    return () => {
+      if (this.#handlers.get(name) === handler) this.#handlers.delete(name);
+    };
+  }
+
+  /** The frame element of `key` fired its load event. */
+  frameLoaded(key: number): void {
+    const shown = this.#shown;
+    if (!shown || shown.key !== key || this.#disposed) return;
+    shown.loads++;
+    if (shown.loads > 1 && !shown.back) {
+      // The page went somewhere by itself (a script's navigation, a link in another site's
+      // page, the answer to a form post): nothing there hears the app, and its address is
+      // unknown. The browser's back may bring the document back.
+      this.#leave(shown);
+      shown.url = undefined;
+      shown.left = true;
+    } else this.view.setTitle(shown.title || (shown.url ?? ''));
+    shown.back = false;
+    const props = this.props();
+    props.onProgressChanged?.(this, 100);
+    props.onLoadStop?.(this, shown.url ?? this.#history.current ?? '');
   }
 
   #go(url: string, how: 'push' | 'replace'): void {
     if (how === 'push') this.#history.push(url);
     else this.#history.replace(url);
-    void this.#open(url, false);
+    void this.#open(url, 'follow');
   }
 
   /** Shows `url`, already recorded as the current entry; a later load supersedes this one. */
-  async #open(url: string, reload: boolean): Promise<void> {
+  async #open(url: string, how: 'follow' | 'traverse' | 'reload'): Promise<void> {
     const generation = ++this.#generation;
-    const win = this.frame.contentWindow;
-    const shown = this.#sameOriginDocument()?.location.href;
-    if (!reload && shown !== undefined && isFragmentMove(shown, url)) {
+    const shown = this.#shown;
+    const stays =
+      how !== 'reload' &&
+      shown?.url !== undefined &&
+      isFragmentMove(shown.url, url, how === 'traverse');
+    if (shown && stays) {
       // Same document: nothing loads, the page only scrolls.
-      this.#replaceIn(win, url);
-      return;
+      if (shown.token === undefined) {
+        shown.url = url;
+        this.view.frame()?.contentWindow?.location.replace(url);
+        return;
+      }
+      if (shown.live) {
+        shown.url = url;
+        this.#send(shown, { type: 'scroll', fragment: fragmentOf(url) });
+        return;
+      }
     }
     this.props().onProgressChanged?.(this, 10);
-    const failure = await checkAddress(url);
+    const prepared = await this.#prepare(url).catch((error: unknown): Prepared => ({
+      failure: { code: UNKNOWN, message: String(error) },
+    }));
     if (generation !== this.#generation || this.#disposed) return;
-    if (failure) {
-      this.props().onLoadError?.(this, url, failure.code, failure.message);
+    if ('failure' in prepared) {
+      const { code, message } = prepared.failure;
+      this.props().onLoadError?.(this, url, code, message);
       return;
     }
-    if (reload && shown === url) {
-      this.#expected = url;
-      win?.location.reload();
-    } else this.#replaceIn(win, url);
+    if (shown) this.#leave(shown);
+    const token = 'token' in prepared ? prepared.token : undefined;
+    this.#shown = {
+      key: ++this.#lastKey,
+      address: url,
+      token,
+      base: 'base' in prepared ? prepared.base : url,
+      url,
+      title: 'title' in prepared ? prepared.title : url,
+      live: false,
+      loads: 0,
+      left: false,
+      back: false,
+    };
+    this.view.show({
+      key: this.#lastKey,
+      ...('srcdoc' in prepared ? { srcdoc: prepared.srcdoc } : { src: prepared.src }),
+      scripts: token !== undefined || this.props().settings.javaScriptEnabled,
+    });
+    this.#runWaiting();
   }
 
-  #replaceIn(win: Window | null, url: string): void {
-    this.#expected = url;
-    win?.location.replace(url);
-  }
-
-  #sameOriginDocument(): Document | undefined {
+  /**
+   * Finds out whether `url` will show a page before the frame goes there, so that a
+   * missing file or an unreachable site is a load error and not a blank frame.
+   */
+  async #prepare(url: string): Promise<Prepared> {
+    if (url === INLINE_DOCUMENT) return this.#build(this.#inline ?? '', document.baseURI, url);
+    let parsed: URL;
     try {
-      return this.frame.contentDocument ?? undefined;
+      parsed = new URL(url);
     } catch {
-      return undefined;
+      return { failure: BAD_URL };
+    }
+    if (parsed.protocol === 'about:') return { src: url };
+    // A frame never runs "javascript:", and other schemes are no page.
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+      return { failure: UNSUPPORTED_SCHEME };
+    let response: Response;
+    try {
+      // Another site cannot be read, only reached (no CORS): a network failure is all it tells.
+      if (parsed.origin !== appOrigin()) {
+        await this.load(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+        return { src: url };
+      }
+      response = await this.load(url);
+    } catch (error) {
+      return { failure: { code: CONNECT_FAILED, message: String(error) } };
+    }
+    if (!response.ok) {
+      const { status, statusText } = response;
+      return { failure: { code: status, message: statusText || `HTTP ${status}` } };
+    }
+    // Pictures and other files show as they are; nothing in them can reach the app.
+    if (!isHtml(response)) return { src: url };
+    // A redirected page's relative addresses start from where it was found.
+    return this.#build(await response.text(), response.url || url, url);
+  }
+
+  async #build(html: string, pageUrl: string, url: string): Promise<Prepared> {
+    const { settings, pullToRefresh } = this.props();
+    const token = newToken();
+    const hook = hookScript({
+      token,
+      fragment: fragmentOf(url),
+      multipleWindows: settings.supportMultipleWindows,
+      openWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
+      pullToRefresh: pullToRefresh?.enabled ?? false,
+    });
+    const page = await buildPageDocument(html, pageUrl, {
+      origin: appOrigin(),
+      load: this.load,
+      hook,
+      // Without JavaScript only the hook runs, so that the page's links still ask the app.
+      ...(settings.javaScriptEnabled ? {} : { scriptNonce: token }),
+    });
+    return { srcdoc: page.html, title: page.title, base: page.base, token };
+  }
+
+  /** The frame no longer shows `shown`'s document: scripts sent there get no answer. */
+  #leave(shown: Shown): void {
+    shown.live = false;
+    for (const [id, script] of this.#running)
+      if (script.key === shown.key) {
+        this.#running.delete(id);
+        script.reject(new Error(PAGE_GONE));
+      }
+  }
+
+  #send(shown: Shown, command: FrameCommand): void {
+    if (!shown.live) return;
+    // An opaque origin can only be addressed as "*"; the token says which document it is for.
+    this.view.frame()?.contentWindow?.postMessage({ ...command, token: shown.token }, '*');
+  }
+
+  #runWaiting(): void {
+    const shown = this.#shown;
+    if (!shown || (shown.token !== undefined && !shown.live)) return;
+    const waiting = this.#waiting;
+    this.#waiting = [];
+    for (const { source, resolve, reject } of waiting) {
+      if (shown.token === undefined) {
+        reject(new Error(OTHER_SITE));
+        continue;
+      }
+      const id = ++this.#lastScript;
+      this.#running.set(id, { key: shown.key, resolve, reject });
+      this.#send(shown, { type: 'run', id, source });
     }
   }
 
-  readonly #onLoad = (): void => {
-    const current = this.#history.current;
-    if (current === undefined || this.#disposed) return;
-    const doc = this.#sameOriginDocument();
-    const shown = doc?.location.href;
-    // The empty document a frame starts with, before the first address arrives.
-    if (shown === 'about:blank' && !current.startsWith('about:')) return;
-    // A load we did not start (a page's reload, a form post) is still a place in history.
-    if (shown !== undefined && shown !== current) {
-      if (this.#expected === undefined) this.#history.push(shown);
-      // Ours, but redirected: the entry is where it landed.
-      else this.#history.replace(shown);
-    }
-    this.#expected = undefined;
-    const url = shown ?? current;
-    if (doc) this.#hook(doc);
-    this.view.setTitle(doc?.title || url);
-    const props = this.props();
-    props.onProgressChanged?.(this, 100);
-    props.onLoadStop?.(this, url);
+  readonly #onMessage = (event: MessageEvent): void => {
+    const shown = this.#shown;
+    const frame = this.view.frame();
+    // Only the frame's own window, and only the document it shows now.
+    if (!shown?.token || !frame || event.source !== frame.contentWindow) return;
+    const message = readPageMessage(event.data, shown.token);
+    if (message && (shown.live || message.type === 'ready')) this.#hear(shown, message);
   };
+
+  #hear(shown: Shown, message: PageMessage): void {
+    switch (message.type) {
+      case 'ready':
+        shown.live = true;
+        if (shown.left) {
+          shown.left = false;
+          shown.back = true;
+          shown.url = shown.address;
+        }
+        this.#runWaiting();
+        return;
+      case 'content':
+        shown.title = message.title;
+        this.view.setTitle(message.title || (shown.url ?? ''));
+        return;
+      case 'navigate':
+        return this.#navigate(shown, message);
+      case 'back':
+        // The page's back is the app's back, which walks this web view's history first.
+        window.history.back();
+        return;
+      case 'pull':
+        return this.#pulled(message.dy);
+      case 'pullEnd':
+        return this.#released(message.release);
+      case 'call':
+        return this.#call(shown, message);
+      case 'result': {
+        const script = this.#running.get(message.id);
+        if (!script || script.key !== shown.key) return;
+        this.#running.delete(message.id);
+        if (message.error !== undefined) script.reject(new Error(message.error));
+        else script.resolve(message.value);
+      }
+    }
+  }
 
   #decide(action: NavigationAction): NavigationPolicy {
     const props = this.props();
@@ -207,127 +423,47 @@ class FrameWebViewController implements WebViewController {
     return props.shouldOverrideUrlLoading?.(this, action) ?? 'allow';
   }
 
-  #follow(address: WrittenAddress, replace: boolean): void {
-    if (this.#decide({ url: address.parsed, rawUrl: address.raw }) === 'allow')
-      this.#go(address.parsed, replace ? 'replace' : 'push');
-  }
-
-  #hook(doc: Document): void {
-    const win = doc.defaultView;
-    if (!win || this.#hooked.has(doc)) return;
-    this.#hooked.add(doc);
-    const { settings, pullToRefresh } = this.props();
-    const navigation = 'navigation' in win ? win.navigation : undefined;
-    navigation?.addEventListener('navigate', (event) => this.#onNavigate(event));
-    const onTap = (event: MouseEvent) => this.#onTap(event, doc, navigation !== undefined);
-    win.addEventListener('click', onTap, true);
-    win.addEventListener('auxclick', onTap, true);
-    if (!settings.supportMultipleWindows) win.open = (url) => this.#onOpen(win, doc, url);
-    // A sandboxed frame may not step the browser's history, and its own holds nothing: the
-    // page's back is the app's back, which walks this web view's history first.
-    win.history.back = () => window.history.back();
-    if (pullToRefresh?.enabled) this.#hookPull(win, doc);
-  }
-
-  #onNavigate(event: NavigateEvent): void {
-    const destination = event.destination.url;
-    if (this.#expected !== undefined && this.#expected === destination) {
-      if (!event.hashChange) return;
-      // A fragment move fires no load event to clear it.
-      this.#expected = undefined;
-      return;
-    }
-    // Reloads, downloads and the frame's own history run as the browser does them.
-    if (!event.cancelable || event.downloadRequest !== null) return;
-    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
-    const tap = this.#lastTap;
-    this.#lastTap = undefined;
-    const source = event.sourceElement;
-    const href = source?.getAttribute('href');
-    const written = source && href != null ? writtenAddress(href, source.baseURI) : tap;
-    const action = {
-      url: destination,
-      rawUrl: written?.parsed === destination ? written.raw : destination,
-    };
-    const policy = this.#decide(action);
-    // A form's post goes as the browser sends it: an address alone cannot carry its body.
-    if (event.formData && policy === 'allow') return;
-    event.preventDefault();
-    if (policy === 'allow')
-      this.#go(destination, event.navigationType === 'replace' ? 'replace' : 'push');
-  }
-
-  #onTap(event: MouseEvent, doc: Document, hasNavigationApi: boolean): void {
-    if (event.button > 1) return;
-    // The page's nodes come from its own window: no instanceof across the frame boundary.
-    const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
-    const written = link?.getAttribute('href');
-    if (!link || written == null) return;
-    const address = writtenAddress(written, link.baseURI);
+  #navigate(shown: Shown, { href, query, form }: PageMessage & { type: 'navigate' }): void {
+    let address = writtenAddress(href, shown.base);
     if (!address) return;
-    this.#lastTap = address;
-    const target =
-      link.getAttribute('target') ??
-      doc.querySelector('base[target]')?.getAttribute('target') ??
-      null;
-    const newWindow =
-      opensElsewhere(target) ||
-      event.button === 1 ||
-      event.ctrlKey ||
-      event.metaKey ||
-      event.shiftKey;
-    // The web view has one window: a link meant for another loads here, and a page cannot
-    // open a browser tab. Without the Navigation API every link is followed from here.
-    if (newWindow && this.props().settings.supportMultipleWindows) return;
-    if (!newWindow && hasNavigationApi) return;
-    event.preventDefault();
-    this.#follow(address, false);
+    if (query !== undefined) address = withQuery(address, query);
+    if (this.#decide({ url: address.parsed, rawUrl: address.raw }) !== 'allow') return;
+    if (form === undefined) return this.#go(address.parsed, 'push');
+    // An address cannot carry a post's body: the page sends the form itself, into its frame.
+    this.#generation++;
+    this.#send(shown, { type: 'submit', form });
   }
 
-  #onOpen(win: Window, doc: Document, url: string | URL | undefined): null {
-    const { settings } = this.props();
-    const tapped = win.navigator.userActivation?.isActive ?? true;
-    if (!settings.javaScriptCanOpenWindowsAutomatically && !tapped) return null;
-    const text = url === undefined ? '' : String(url);
-    const address = text.trim() === '' ? undefined : writtenAddress(text, doc.baseURI);
-    if (address) this.#follow(address, false);
-    return null;
-  }
-
-  #hookPull(win: Window, doc: Document): void {
-    let startY: number | undefined;
-    let distance = 0;
-    const finish = (refresh: boolean) => {
-      if (refresh && distance >= PULL_TRIGGER) this.props().pullToRefresh?.beginRefreshing();
-      startY = undefined;
-      distance = 0;
-      this.view.setPull(0);
+  #call(shown: Shown, { id, name, args }: PageMessage & { type: 'call' }): void {
+    const reply = (answer: { value?: unknown; error?: string }) => {
+      if (this.#shown !== shown) return;
+      try {
+        this.#send(shown, { type: 'reply', id, ...answer });
+      } catch {
+        this.#send(shown, { type: 'reply', id, error: 'The result cannot be passed to the page.' });
+      }
     };
-    doc.addEventListener(
-      'touchstart',
-      (event) => {
-        const refreshing = this.props().pullToRefresh?.refreshing.state;
-        startY =
-          event.touches.length === 1 && win.scrollY <= 0 && !refreshing
-            ? event.touches[0]!.clientY
-            : undefined;
-      },
-      { passive: true },
-    );
-    doc.addEventListener(
-      'touchmove',
-      (event) => {
-        if (startY === undefined) return;
-        if (win.scrollY > 0) return finish(false);
-        distance = pullDistance(event.touches[0]!.clientY - startY);
-        this.view.setPull(distance);
-        // The page stays put while it is being pulled.
-        if (distance > 0 && event.cancelable) event.preventDefault();
-      },
-      { passive: false },
-    );
-    doc.addEventListener('touchend', () => finish(true));
-    doc.addEventListener('touchcancel', () => finish(false));
+    const handler = this.#handlers.get(name);
+    if (!handler) return reply({ error: `No handler is registered as "${name}".` });
+    Promise.resolve()
+      .then(() => handler(...args))
+      .then(
+        (value) => reply({ value }),
+        (error: unknown) => reply({ error: String(error) }),
+      );
+  }
+
+  #pulled(dy: number): void {
+    const refresh = this.props().pullToRefresh;
+    if (!refresh?.enabled || refresh.refreshing.state) return;
+    this.#pull = pullDistance(dy);
+    this.view.setPull(this.#pull);
+  }
+
+  #released(release: boolean): void {
+    if (release && this.#pull >= PULL_TRIGGER) this.props().pullToRefresh?.beginRefreshing();
+    this.#pull = 0;
+    this.view.setPull(0);
   }
 }
 
@@ -335,10 +471,13 @@ const NOT_REFRESHING = new StateHolder(false);
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-/** The browser's web view: an iframe showing the app's packaged pages. */
+/** The browser's web view: an iframe with an opaque origin, showing the app's packaged pages. */
 export function FrameWebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const propsRef = useRef(props);
+  const controllerRef = useRef<FrameWebViewController>(null);
+  const hadFocus = useRef(false);
+  const [content, setContent] = useState<FrameContent>({ key: 0, scripts: true });
   const [title, setTitle] = useState('Loading page');
   const [pull, setPull] = useState(0);
   const refreshing = useHolder(props.pullToRefresh?.refreshing ?? NOT_REFRESHING);
@@ -348,23 +487,38 @@ export function FrameWebView(props: WebViewProps) {
   });
 
   useEffect(() => {
-    const controller = new FrameWebViewController(frameRef.current!, () => propsRef.current, {
+    const controller = new FrameWebViewController(() => propsRef.current, {
       setTitle,
       setPull,
+      show: (next) => {
+        hadFocus.current = frameRef.current !== null && document.activeElement === frameRef.current;
+        setContent(next);
+      },
+      frame: () => frameRef.current,
     });
+    controllerRef.current = controller;
     propsRef.current.onCreated?.(controller);
     controller.start(propsRef.current.initial);
     return () => controller.dispose();
   }, []);
 
+  // A page that takes the place of the one in focus takes the focus too.
+  useLayoutEffect(() => {
+    if (hadFocus.current) frameRef.current?.focus();
+  }, [content.key]);
+
   const offset = refreshing ? PULL_TRIGGER : pull;
   return (
     <div style={fill}>
       <iframe
+        key={content.key}
         ref={frameRef}
         title={title}
-        sandbox={sandboxFor(props)}
+        sandbox={sandboxFor(props.settings, content.scripts)}
         allow={permissionsFor(props)}
+        srcDoc={content.srcdoc}
+        src={content.src}
+        onLoad={() => controllerRef.current?.frameLoaded(content.key)}
         style={{
           display: 'block',
           width: '100%',

@@ -1,4 +1,4 @@
-import { isFragmentMove, opensElsewhere, writtenAddress } from './addresses';
+import { fragmentOf, isFragmentMove, withQuery, writtenAddress } from './addresses';
 import { assetUrl, createAssetBundle } from './assets';
 import { WebViewHistory } from './history';
 import { PULL_MAX, PullToRefreshController, pullDistance } from './pullToRefresh';
@@ -27,7 +27,7 @@ describe('writtenAddress', () => {
   });
 });
 
-describe('isFragmentMove and opensElsewhere', () => {
+describe('isFragmentMove and fragmentOf', () => {
   it.each([
     [PAGE, PAGE + '#a', true],
     [PAGE + '#a', PAGE + '#b', true],
@@ -39,16 +39,39 @@ describe('isFragmentMove and opensElsewhere', () => {
   });
 
   it.each([
-    [null, false],
-    ['', false],
-    ['_self', false],
-    [' _SELF ', false],
-    ['_blank', true],
-    ['_top', true],
-    ['_parent', true],
-    ['help', true],
-  ])('target %j opens elsewhere: %s', (target, elsewhere) => {
-    expect(opensElsewhere(target)).toBe(elsewhere);
+    [PAGE + '#a', PAGE, true],
+    [PAGE, PAGE, true],
+    [PAGE + '#a', 'http://app.example/base/downloaded_assets/p/other.html', false],
+  ])('back or forward from %s to %s stays in the document: %s', (from, to, same) => {
+    expect(isFragmentMove(from, to, true)).toBe(same);
+  });
+
+  it.each([
+    [PAGE, ''],
+    [PAGE + '#', ''],
+    [PAGE + '#safety-kit', 'safety-kit'],
+    ['about:srcdoc', ''],
+  ])('the fragment of %s is %j', (url, fragment) => expect(fragmentOf(url)).toBe(fragment));
+});
+
+describe('withQuery', () => {
+  it.each([
+    [
+      'search.html?old=1#top',
+      'q=tides',
+      'http://app.example/base/downloaded_assets/p/search.html?q=tides#top',
+      null,
+    ],
+    ['', 'q=a+b', PAGE + '?q=a+b', null],
+    [
+      'MAILTO:club@plumtide.example',
+      'subject=Hi',
+      'mailto:club@plumtide.example?subject=Hi',
+      'MAILTO:club@plumtide.example?subject=Hi',
+    ],
+    ['CorvaneV3://about', 'x=1', 'corvanev3://about?x=1', 'CorvaneV3://about?x=1'],
+  ])('a form sent to %j with %s goes to %s', (action, query, parsed, raw) => {
+    expect(withQuery(writtenAddress(action, PAGE)!, query)).toEqual({ parsed, raw: raw ?? parsed });
   });
 });
 

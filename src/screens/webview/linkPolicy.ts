@@ -24,7 +24,8 @@ export function linkDecision(url: string): LinkDecision {
   // The scheme test ignores case; the address handed over keeps the page's spelling.
   if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix)))
     return { kind: 'external', url };
+  // The prefix is found whatever its case, so it is replaced whatever its case.
   if (lower.startsWith(INTENT_PREFIX))
-    return { kind: 'external', url: url.replace(INTENT_PREFIX, 'https://') };
+    return { kind: 'external', url: 'https://' + url.slice(INTENT_PREFIX.length) };
   return ALLOW;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type {
   AssetBundle,
+  JavaScriptHandler,
   NavigationPolicy,
   WebViewController,
   WebViewPort,
@@ -12,6 +13,7 @@ import { WebViewHistory } from '../history';
 export class FakeWebView implements WebViewController {
   readonly history = new WebViewHistory();
   readonly calls: string[] = [];
+  readonly handlers = new Map<string, JavaScriptHandler>();
   mounted = true;
 
   constructor(public props: WebViewProps) {
@@ -39,6 +41,24 @@ export class FakeWebView implements WebViewController {
   goBackOrForward(steps: number): void {
     this.calls.push('go ' + steps);
     this.history.go(steps);
+  }
+
+  /** Records the script; the page answers nothing. */
+  async evaluateJavascript(source: string): Promise<unknown> {
+    this.calls.push('js ' + source);
+    return undefined;
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): () => void {
+    this.handlers.set(name, handler);
+    return () => this.handlers.delete(name);
+  }
+
+  /** The page calling a handler the app registered. */
+  async callHandler(name: string, ...args: unknown[]): Promise<unknown> {
+    const handler = this.handlers.get(name);
+    if (!handler) throw new Error(`No handler is registered as "${name}".`);
+    return handler(...args);
   }
 
   /** A link followed inside the page; loads it into the history when the app allows it. */

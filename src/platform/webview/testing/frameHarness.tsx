@@ -1,0 +1,52 @@
+// The browser's web view on its own, for end-to-end tests that drive its controller in a
+// page of the app's origin. Bundled by those tests; the app never imports it.
+import { createRoot } from 'react-dom/client';
+import type { WebViewContent, WebViewController } from '../definitions';
+import { FrameWebView } from '../web';
+
+export interface Harness {
+  /**
+   * Shows a web view; its handlers record their calls in `calls` and answer "ok" ("Fails"
+   * throws). `early` is run in the page as soon as the web view exists.
+   */
+  mount(initial: WebViewContent, handlers: string[], early?: string): void;
+  webView?: WebViewController;
+  calls: [name: string, args: unknown[]][];
+  early?: Promise<unknown>;
+}
+
+const harness: Harness = {
+  calls: [],
+  mount(initial, handlers, early) {
+    const root = document.createElement('div');
+    root.style.cssText = 'position: relative; width: 360px; height: 480px';
+    document.body.append(root);
+    createRoot(root).render(
+      <FrameWebView
+        initial={initial}
+        settings={{
+          useShouldOverrideUrlLoading: true,
+          javaScriptEnabled: true,
+          javaScriptCanOpenWindowsAutomatically: false,
+          mediaPlaybackRequiresUserGesture: false,
+          supportMultipleWindows: false,
+          transparentBackground: false,
+          allowsPictureInPictureMediaPlayback: true,
+          geolocationEnabled: true,
+        }}
+        onCreated={(webView) => {
+          harness.webView = webView;
+          if (early !== undefined) harness.early = webView.evaluateJavascript(early);
+          for (const name of handlers)
+            webView.addJavaScriptHandler(name, (...args) => {
+              harness.calls.push([name, args]);
+              if (name === 'Fails') throw new Error('Handler failed');
+              return 'ok';
+            });
+        }}
+      />,
+    );
+  },
+};
+
+(window as unknown as { harness: Harness }).harness = harness;
