@@ -14,6 +14,6 @@ describe('ad start-up', () => {
       },
     );
     await expect(ads.initialize(buildAppConfig())).resolves.toBeUndefined();
-    expect(reports).toEqual([{ exception: 'Exception in ads initialization: ' }]);
+    expect(reports).toEqual([{ 'Exception in ads initialization: ': 'Error: SDK exploded' }]);
   });
 });

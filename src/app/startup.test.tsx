@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config';
-import { Broadcast, debugPrint, setDebugPrint } from '../core';
+import { buildAppConfig, FIREBASE_OPTIONS } from '../config';
+import { debugPrint, ReplayBroadcast, setDebugPrint } from '../core';
 import { NavigationHub } from '../navigation';
 import { createFakePlatform, memoryBackend } from '../platform/testing';
 import { keyValueStorePort } from '../platform/keyValueStore';
@@ -10,7 +10,7 @@ import { startApp } from './startup';
 function setUp(adsInit: () => Promise<void>) {
   const backend = memoryBackend();
   const platform = createFakePlatform({ keyValueStore: keyValueStorePort(backend) });
-  const telemetry = new Telemetry(platform);
+  const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
   const order: string[] = [];
   // Firebase never answers here: nothing may wait for it.
   vi.spyOn(telemetry, 'startFirebase').mockImplementation(() => {
@@ -25,7 +25,7 @@ function setUp(adsInit: () => Promise<void>) {
     ads: { initialize: () => (order.push('ads'), adsInit()) },
     hub: new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
     rateAppPrompt: new RateAppPrompt(),
-    splashDelays: new Broadcast<number>(),
+    splashDelays: new ReplayBroadcast<number>(),
     mount: () => void order.push('mount'),
   });
   return { done, order, backend, platform };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { setDebugPrint, silentDebugPrint, type Broadcast } from '../core';
+import { setDebugPrint, silentDebugPrint, type ReplayBroadcast } from '../core';
 import type { AppConfig } from '../config';
 import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
@@ -13,7 +13,8 @@ export interface StartupDeps {
   readonly ads: { initialize(config: AppConfig): Promise<void> };
   readonly hub: NavigationHub;
   readonly rateAppPrompt: RateAppPrompt;
-  readonly splashDelays: Broadcast<number>;
+  /** Keeps a duration published before the splash listens: the first ping is usually earlier. */
+  readonly splashDelays: ReplayBroadcast<number>;
   /** Mounts the root component and starts rendering. */
   readonly mount: (root: ReactNode) => void;
 }

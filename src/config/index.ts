@@ -8,3 +8,4 @@ export { cssColor, isOpaque, withOpacity, alphaOf, type Argb } from './colors';
 export { muiThemeFor, textStyleCss, type LayoutDirection } from './muiTheme';
 export { buildAppConfig } from './project/plumtide';
 export { AppConfigContext, useAppConfig } from './context';
+export { FIREBASE_OPTIONS } from './project/firebase';

@@ -8,5 +8,15 @@ export type { BackButtonPort } from './backButton';
 export type { LocalePort } from './locale';
 export type { UrlLauncherPort } from './urlLauncher';
 export { isLaunchable } from './urlLauncher';
-export type { AnalyticsPort, EventParams } from './analytics';
-export type { CrashReporterPort, CrashHint } from './crashReporter';
+export type { AnalyticsPort, AnalyticsKeys, EventParams } from './analytics';
+export type {
+  CrashReporterPort,
+  CrashHint,
+  CrashEvent,
+  CrashEventHint,
+  CrashReportingOptions,
+  NavigationBreadcrumb,
+} from './crashReporter';
+export type { CryptoPort } from './crypto';
+export { base64Url } from './crypto';
+export type { FirebasePort, FirebaseOptions } from './firebase';

@@ -5,6 +5,8 @@ import { createBackButton, type BackButtonPort } from './backButton';
 import { createKeyValueStore, type KeyValueStorePort } from './keyValueStore';
 import { createLocale, type LocalePort } from './locale';
 import { createCrashReporter, type CrashReporterPort } from './crashReporter';
+import { createCrypto, type CryptoPort } from './crypto';
+import { createFirebase, type FirebasePort } from './firebase';
 import { createSystemChrome, type SystemChromePort } from './systemChrome';
 import { createUrlLauncher, type UrlLauncherPort } from './urlLauncher';
 
@@ -20,6 +22,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncherPort;
   readonly analytics: AnalyticsPort;
   readonly crashReporter: CrashReporterPort;
+  readonly crypto: CryptoPort;
+  readonly firebase: FirebasePort;
 }
 
 export function createPlatform(): Platform {
@@ -34,5 +38,7 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(),
     analytics: createAnalytics(),
     crashReporter: createCrashReporter(),
+    crypto: createCrypto(),
+    firebase: createFirebase(),
   };
 }

@@ -1,6 +1,4 @@
 import type { Platform } from '../platform';
-import type { AnalyticsPort, EventParams } from '../analytics';
-import type { CrashHint, CrashReporterPort } from '../crashReporter';
 import type { AppLifecyclePort, AppLifecycleState } from '../appLifecycle';
 import type { BackButtonPort } from '../backButton';
 import { keyValueStorePort, type KeyValueBackend } from '../keyValueStore';
@@ -8,6 +6,10 @@ import type { LocalePort } from '../locale';
 import type { Orientation, SystemChromePort, SystemOverlay } from '../systemChrome';
 import { isLaunchable, type UrlLauncherPort } from '../urlLauncher';
 import { FakeClock } from './fakeClock';
+import { FakeAnalytics } from './fakeAnalytics';
+import { FakeCrashReporter } from './fakeCrashReporter';
+import { FakeFirebase } from './fakeFirebase';
+import { webCrypto } from '../crypto/web';
 import { fixedRandom } from './fixedRandom';
 
 export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
@@ -102,21 +104,7 @@ export class FakeUrlLauncher implements UrlLauncherPort {
   }
 }
 
-export class FakeAnalytics implements AnalyticsPort {
-  readonly events: { name: string; params: EventParams }[] = [];
-
-  logEvent(name: string, params: EventParams = {}): void {
-    this.events.push({ name, params });
-  }
-}
-
-export class FakeCrashReporter implements CrashReporterPort {
-  readonly reports: { error: unknown; hint: CrashHint | undefined }[] = [];
-
-  async captureException(error: unknown, hint?: CrashHint): Promise<void> {
-    this.reports.push({ error, hint });
-  }
-}
+export { FakeAnalytics, FakeCrashReporter, FakeFirebase };
 
 export type FakePlatform = Platform & {
   clock: FakeClock;
@@ -127,6 +115,7 @@ export type FakePlatform = Platform & {
   urlLauncher: FakeUrlLauncher;
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
+  firebase: FakeFirebase;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -141,6 +130,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlLauncher: new FakeUrlLauncher(),
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),
+    crypto: webCrypto(),
+    firebase: new FakeFirebase(),
     ...overrides,
   };
 }

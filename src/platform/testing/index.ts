@@ -10,5 +10,7 @@ export {
   FakeUrlLauncher,
   FakeAnalytics,
   FakeCrashReporter,
+  FakeFirebase,
   type FakePlatform,
 } from './fakes';
+export { capturingTransport, type CapturedItem } from './sentryTransport';
