@@ -56,4 +56,28 @@ describe('start-up', () => {
     expect(backend.reads).toBe(1);
     setDebugPrint((m) => console.log(m));
   });
+
+  it('starts crash reporting before the ad start-up, then its scope, and logs the launch once after the mount', async () => {
+    const platform = createFakePlatform();
+    const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
+    const seen: string[] = [];
+    await startApp({
+      platform,
+      buildConfig: buildAppConfig,
+      telemetry,
+      ads: {
+        initialize: async () =>
+          void seen.push(`ads, crash reporting ${platform.crashReporter.options ? 'on' : 'off'}`),
+      },
+      hub: new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
+      rateAppPrompt: new RateAppPrompt(),
+      splashDelays: new ReplayBroadcast<number>(),
+      mount: () => void seen.push(`mount, ${platform.analytics.calls.length} analytics calls`),
+    });
+    expect(platform.crashReporter.user).toEqual({ id: '48213' });
+    await vi.waitFor(() => expect(platform.analytics.events).toHaveLength(1));
+    expect(seen).toEqual(['ads, crash reporting on', 'mount, 0 analytics calls']);
+    expect(platform.analytics.events[0]!.name).toBe('v3-app-launch');
+    expect(platform.firebase.initialized).toHaveLength(1);
+  });
 });

@@ -1,10 +1,7 @@
 import type { BrowserOptions } from '@sentry/react';
 import type { CrashReporterPort, CrashReportingOptions } from './definitions';
 
-type Sdk = Pick<
-  typeof import('@sentry/react'),
-  'init' | 'setUser' | 'setTags' | 'addBreadcrumb' | 'captureException'
->;
+type Sdk = typeof import('./sdk');
 
 export interface SentryReporterSettings {
   /** How reports leave: the SDK's own fetch transport unless one is given (tests). */
@@ -16,7 +13,7 @@ export interface SentryReporterSettings {
 /** The crash reporter on the Sentry browser SDK. */
 export function sentryCrashReporter({
   transport,
-  load = () => import('@sentry/react'),
+  load = () => import('./sdk'),
 }: SentryReporterSettings = {}): CrashReporterPort {
   let sdk: Sdk | undefined;
   return {

@@ -28,15 +28,16 @@ export interface EventServiceDeps {
   readonly splashDelays?: ReplayBroadcast<number>;
 }
 
-let current: EventService | undefined;
-
 /**
  * The builder's event service: pings at start, on every return to the foreground and every
  * 30 minutes in front, applies the remote switches of the answers, and reports interstitial
  * impressions with a signed request. Failures go to the platform log and change nothing.
  */
 export class EventService {
+  static #instance: EventService | undefined;
+
   static get instance(): EventService {
+    const current = EventService.#instance;
     if (!current) throw new Error('EventService.instance was used before the service was created.');
     return current;
   }
@@ -55,7 +56,7 @@ export class EventService {
     private readonly deps: EventServiceDeps,
   ) {
     this.splashDelays = deps.splashDelays ?? new ReplayBroadcast<number>();
-    current = this;
+    EventService.#instance = this;
     deps.appLifecycle.onChange((state) => this.onLifecycleChanged(state));
     if (config.enabled) void this.ping();
   }
