@@ -77,7 +77,8 @@ test('an answer of 4000 … 4000 makes the splash last 4 s from its start', asyn
   // The splash's own pick would be 4980 ms.
   await fixRandom(page, 0.99);
   await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0);
+  // Paused ahead of where the clock is: it runs from T0 until the pause.
+  await page.clock.pauseAt(T0.getTime() + 60_000);
   await page.goto('./');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect.poll(() => consoleLines).toContain('{"splashDelayMin":4000,"splashDelayMax":4000}');

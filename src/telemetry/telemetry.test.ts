@@ -6,13 +6,9 @@ import type { AnalyticsPort, Platform } from '../platform';
 import { sentryCrashReporter } from '../platform/crashReporter';
 import { webFirebase } from '../platform/firebase/web';
 import { keyValueStorePort } from '../platform/keyValueStore';
-import {
-  capturingTransport,
-  createFakePlatform,
-  FakeFirebase,
-  fixedRandom,
-  memoryBackend,
-} from '../platform/testing';
+import { createFakePlatform, FakeFirebase, fixedRandom, memoryBackend } from '../platform/testing';
+// Imported by path: it loads the SDK, which the other fakes need not.
+import { capturingTransport } from '../platform/testing/sentryTransport';
 import { crashRelease } from './crashOptions';
 import { FirebaseAnalyticsListener } from './firebaseListener';
 import { Telemetry } from './telemetry';

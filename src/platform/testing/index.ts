@@ -13,4 +13,3 @@ export {
   FakeFirebase,
   type FakePlatform,
 } from './fakes';
-export { capturingTransport, type CapturedItem } from './sentryTransport';
