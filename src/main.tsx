@@ -8,14 +8,16 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/lato/700.css';
 import { AdsManager, createAdViews } from './ads';
 import { startApp } from './app';
-import { buildAppConfig } from './config';
-import { Broadcast } from './core';
+import { buildAppConfig, FIREBASE_OPTIONS } from './config';
+import { ReplayBroadcast } from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
-import { RateAppPrompt, Telemetry } from './telemetry';
+import { EventService, fetchHttp, RateAppPrompt, Telemetry } from './telemetry';
 
 const platform = createPlatform();
-const telemetry = new Telemetry(platform);
+const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
+// The first ping is answered before the splash listens, so the stream keeps the last value.
+const splashDelays = new ReplayBroadcast<number>();
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element to mount the app in.');
 
@@ -37,17 +39,17 @@ void startApp({
     reportError,
     logUsageEvent: telemetry.logUsageEvent,
     views: adViews,
-    // Nothing switches ads off remotely, and impressions go unreported, until the builder's
-    // event service takes this place.
-    createEventService: () => ({
-      isNetworkEnabled: () => true,
-      reportInterstitialImpression: async () => {},
-    }),
+    createEventService: (config, interstitials) =>
+      new EventService(config.eventService, interstitials, {
+        ...platform,
+        http: fetchHttp(),
+        splashDelays,
+      }),
   }),
   adViews,
   hub,
   rateAppPrompt: new RateAppPrompt(platform),
-  splashDelays: new Broadcast<number>(),
+  splashDelays,
   // Mounted before start-up goes on, so the launch event follows the mount.
   mount: (app) => flushSync(() => createRoot(root).render(app)),
 });

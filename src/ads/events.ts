@@ -1,11 +1,11 @@
 import type { AppConfig } from '../config';
-import type { EventParams } from '../platform';
+import type { LogUsageEvent } from '../telemetry';
 
 /** The ad impression events of the usage-event catalogue. */
 export type AdUsageEvent = 'v3-imp-banner-ad' | 'v3-imp-interstitial-ad' | 'v3-imp-native-ad';
 
 /** Hands a usage event to the analytics service. */
-export type LogAdEvent = (name: AdUsageEvent, params: EventParams) => void;
+export type LogAdEvent = LogUsageEvent;
 
 /** What the ads need from the builder's event service. */
 export interface AdEventService {

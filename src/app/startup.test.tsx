@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAdViews } from '../ads';
-import { buildAppConfig } from '../config';
-import { Broadcast, debugPrint, setDebugPrint } from '../core';
+import { buildAppConfig, FIREBASE_OPTIONS } from '../config';
+import { debugPrint, ReplayBroadcast, setDebugPrint } from '../core';
 import { NavigationHub } from '../navigation';
 import { createFakePlatform, memoryBackend } from '../platform/testing';
 import { keyValueStorePort } from '../platform/keyValueStore';
@@ -11,7 +11,7 @@ import { startApp } from './startup';
 function setUp(adsInit: () => Promise<void>) {
   const backend = memoryBackend();
   const platform = createFakePlatform({ keyValueStore: keyValueStorePort(backend) });
-  const telemetry = new Telemetry(platform);
+  const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
   const order: string[] = [];
   // Firebase never answers here: nothing may wait for it.
   vi.spyOn(telemetry, 'startFirebase').mockImplementation(() => {
@@ -27,7 +27,7 @@ function setUp(adsInit: () => Promise<void>) {
     adViews: createAdViews({ random: platform.random, logUsageEvent: () => {} }),
     hub: new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
     rateAppPrompt: new RateAppPrompt(platform),
-    splashDelays: new Broadcast<number>(),
+    splashDelays: new ReplayBroadcast<number>(),
     mount: () => void order.push('mount'),
   });
   return { done, order, backend, platform };
@@ -57,5 +57,30 @@ describe('start-up', () => {
     expect(log).not.toHaveBeenCalled();
     expect(backend.reads).toBe(1);
     setDebugPrint((m) => console.log(m));
+  });
+
+  it('starts crash reporting before the ad start-up, then its scope, and logs the launch once after the mount', async () => {
+    const platform = createFakePlatform();
+    const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
+    const seen: string[] = [];
+    await startApp({
+      platform,
+      buildConfig: buildAppConfig,
+      telemetry,
+      ads: {
+        initialize: async () =>
+          void seen.push(`ads, crash reporting ${platform.crashReporter.options ? 'on' : 'off'}`),
+      },
+      adViews: createAdViews({ random: platform.random, logUsageEvent: () => {} }),
+      hub: new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
+      rateAppPrompt: new RateAppPrompt(platform),
+      splashDelays: new ReplayBroadcast<number>(),
+      mount: () => void seen.push(`mount, ${platform.analytics.calls.length} analytics calls`),
+    });
+    expect(platform.crashReporter.user).toEqual({ id: '48213' });
+    await vi.waitFor(() => expect(platform.analytics.events).toHaveLength(1));
+    expect(seen).toEqual(['ads, crash reporting on', 'mount, 0 analytics calls']);
+    expect(platform.analytics.events[0]!.name).toBe('v3-app-launch');
+    expect(platform.firebase.initialized).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AdViewsProvider, type AdViews } from '../ads';
-import { setDebugPrint, silentDebugPrint, type Broadcast } from '../core';
+import { setDebugPrint, silentDebugPrint, type ReplayBroadcast } from '../core';
 import type { AppConfig } from '../config';
 import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
@@ -15,7 +15,8 @@ export interface StartupDeps {
   readonly adViews: AdViews;
   readonly hub: NavigationHub;
   readonly rateAppPrompt: RateAppPrompt;
-  readonly splashDelays: Broadcast<number>;
+  /** Keeps a duration published before the splash listens: the first ping is usually earlier. */
+  readonly splashDelays: ReplayBroadcast<number>;
   /** Mounts the root component and starts rendering. */
   readonly mount: (root: ReactNode) => void;
 }

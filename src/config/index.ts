@@ -9,3 +9,4 @@ export { muiThemeFor, textStyleCss, type LayoutDirection } from './muiTheme';
 export { buildAppConfig } from './project/plumtide';
 export { AppConfigContext, useAppConfig } from './context';
 export { SERVICE_ADDRESSES } from './serviceAddresses';
+export { FIREBASE_OPTIONS } from './project/firebase';

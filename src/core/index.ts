@@ -1,6 +1,7 @@
 export { StateHolder, type Listener } from './stateHolder';
 export { useHolder } from './useHolder';
 export { Broadcast, type Subscription } from './broadcast';
+export { ReplayBroadcast } from './replayBroadcast';
 export {
   platformLog,
   developerLog,

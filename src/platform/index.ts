@@ -14,8 +14,18 @@ export type { BackButtonPort } from './backButton';
 export type { LocalePort } from './locale';
 export type { UrlLauncherPort } from './urlLauncher';
 export { isLaunchable } from './urlLauncher';
-export type { AnalyticsPort, EventParams } from './analytics';
-export type { CrashReporterPort, CrashHint } from './crashReporter';
+export type { AnalyticsPort, AnalyticsKeys, EventParams } from './analytics';
+export type {
+  CrashReporterPort,
+  CrashHint,
+  CrashEvent,
+  CrashEventHint,
+  CrashReportingOptions,
+  NavigationBreadcrumb,
+} from './crashReporter';
+export type { CryptoPort } from './crypto';
+export { base64Url } from './crypto';
+export type { FirebasePort, FirebaseOptions } from './firebase';
 export type { HttpClient, HttpPort, HttpResponse } from './http';
 export { NetworkError, decodeBody } from './http';
 export type { ConnectionType, ConnectivityPort } from './connectivity';

@@ -5,6 +5,8 @@ import { createBackButton, type BackButtonPort } from './backButton';
 import { createKeyValueStore, type KeyValueStorePort } from './keyValueStore';
 import { createLocale, type LocalePort } from './locale';
 import { createCrashReporter, type CrashReporterPort } from './crashReporter';
+import { createCrypto, type CryptoPort } from './crypto';
+import { createFirebase, type FirebasePort } from './firebase';
 import { createSystemChrome, type SystemChromePort } from './systemChrome';
 import { createUrlLauncher, type UrlLauncherPort } from './urlLauncher';
 import { createHttp, type HttpPort } from './http';
@@ -32,6 +34,8 @@ export interface Platform {
   readonly adSdk: AdSdkPort;
   readonly consent: ConsentPort;
   readonly deviceInfo: DeviceInfoPort;
+  readonly crypto: CryptoPort;
+  readonly firebase: FirebasePort;
 }
 
 export function createPlatform(): Platform {
@@ -53,5 +57,7 @@ export function createPlatform(): Platform {
     adSdk: createAdSdk({ clock: systemClock, random: systemRandom, keyValueStore }),
     consent: createConsent(keyValueStore, systemClock),
     deviceInfo: createDeviceInfo(),
+    crypto: createCrypto(),
+    firebase: createFirebase(),
   };
 }

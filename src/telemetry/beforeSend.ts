@@ -1,15 +1,7 @@
-/** The parts of a crash event the before-send hook touches. */
-export interface TaggableEvent {
-  tags?: Record<string, string>;
-}
-
-export interface EventHintLike {
-  /** What the report was captured with: plain text, or a structured hint map. */
-  data?: unknown;
-}
+import type { CrashEvent, CrashEventHint } from '../platform';
 
 /** A report captured with a plain-text hint carries that text as its "activity" tag. */
-export function tagActivityHint<E extends TaggableEvent>(event: E, hint: EventHintLike): E {
+export function tagActivityHint<E extends CrashEvent>(event: E, hint: CrashEventHint): E {
   if (typeof hint.data !== 'string') return event;
   return { ...event, tags: { ...event.tags, activity: hint.data } };
 }

@@ -1,4 +1,10 @@
-export { USAGE_EVENTS, usageLogger, type UsageEventName, type LogUsageEvent } from './usageEvents';
+export {
+  USAGE_EVENTS,
+  usageLogger,
+  type UsageEventName,
+  type UsageEventParams,
+  type LogUsageEvent,
+} from './usageEvents';
 export {
   RateAppPrompt,
   RateAppPromptContext,
@@ -6,4 +12,14 @@ export {
   useRateAppPrompt,
 } from './rateApp';
 export { Telemetry, type AppRunner } from './telemetry';
-export { tagActivityHint, type TaggableEvent, type EventHintLike } from './beforeSend';
+export { tagActivityHint } from './beforeSend';
+export { crashRelease, crashScopeTags, CRASH_SAMPLE_RATE } from './crashOptions';
+export { FirebaseAnalyticsListener, FIREBASE_ANALYTICS_ENABLED } from './firebaseListener';
+export {
+  EventService,
+  PING_INTERVAL_MS,
+  fetchHttp,
+  type EventServiceDeps,
+  type EventServiceHttp,
+  type InterstitialInterval,
+} from './eventService';

@@ -24,6 +24,13 @@ export const PROJECT_VALUES = {
       'https://5c1f9e2a7b3d4860a1e2f3b4c5d6e7f8@crash.plumtide.example/4821937',
     ),
   },
+  // The web build's Firebase app; an Android build reads its project file instead.
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', 'AIzaPlumtideFirebaseWebKey000000000000'),
+    appId: '1:482193700011:web:5c1f9e2a7b3d4860a1e2f3',
+    projectId: 'plumtide-guide',
+    messagingSenderId: '482193700011',
+  },
   adConsent: {
     publisherId: 'pub-3940256099942544',
     privacyPolicyUrl: 'https://www.plumtide.example/privacy',

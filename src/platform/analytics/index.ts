@@ -1,11 +1,7 @@
-import { developerLog } from '../../core';
 import type { AnalyticsPort } from './definitions';
+import { WebAnalytics } from './web';
 
-export type { AnalyticsPort, EventParams } from './definitions';
+export type { AnalyticsPort, AnalyticsKeys, EventParams } from './definitions';
 
-// The analytics SDK has no browser build; events are written to the developer log.
-export const createAnalytics = (): AnalyticsPort => ({
-  logEvent(name, params = {}) {
-    developerLog(`Usage event ${name} ${JSON.stringify(params)}`);
-  },
-});
+// A native build binds the vendor's SDK here; until then every build uses the web one.
+export const createAnalytics = (): AnalyticsPort => new WebAnalytics();

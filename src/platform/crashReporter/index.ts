@@ -1,11 +1,15 @@
-import { platformLog } from '../../core';
 import type { CrashReporterPort } from './definitions';
+import { sentryCrashReporter } from './web';
 
-export type { CrashReporterPort, CrashHint } from './definitions';
+export type {
+  CrashReporterPort,
+  CrashHint,
+  CrashEvent,
+  CrashEventHint,
+  CrashReportingOptions,
+  NavigationBreadcrumb,
+} from './definitions';
+export { sentryCrashReporter, type SentryReporterSettings } from './web';
 
-export const createCrashReporter = (): CrashReporterPort => ({
-  async captureException(error, hint) {
-    const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-    platformLog(`Crash report${hint ? ' ' + JSON.stringify(hint) : ''}: ${text}`);
-  },
-});
+// The browser SDK serves the Android web view too; native crashes are not caught by it.
+export const createCrashReporter = (): CrashReporterPort => sentryCrashReporter();

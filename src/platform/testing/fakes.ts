@@ -1,6 +1,4 @@
 import type { Platform } from '../platform';
-import type { AnalyticsPort, EventParams } from '../analytics';
-import type { CrashHint, CrashReporterPort } from '../crashReporter';
 import type { AppLifecyclePort, AppLifecycleState } from '../appLifecycle';
 import type { BackButtonPort } from '../backButton';
 import { keyValueStorePort, type KeyValueBackend } from '../keyValueStore';
@@ -13,6 +11,10 @@ import type {
 } from '../systemChrome';
 import { isLaunchable, type UrlLauncherPort } from '../urlLauncher';
 import { FakeClock } from './fakeClock';
+import { FakeAnalytics } from './fakeAnalytics';
+import { FakeCrashReporter } from './fakeCrashReporter';
+import { FakeFirebase } from './fakeFirebase';
+import { webCrypto } from '../crypto/web';
 import { fixedRandom } from './fixedRandom';
 import { FakeConnectivity, FakeHostProbe, FakeHttp } from './fakeNetwork';
 import { FakeAdSdk } from './fakeAdSdk';
@@ -117,21 +119,7 @@ export class FakeUrlLauncher implements UrlLauncherPort {
   }
 }
 
-export class FakeAnalytics implements AnalyticsPort {
-  readonly events: { name: string; params: EventParams }[] = [];
-
-  logEvent(name: string, params: EventParams = {}): void {
-    this.events.push({ name, params });
-  }
-}
-
-export class FakeCrashReporter implements CrashReporterPort {
-  readonly reports: { error: unknown; hint: CrashHint | undefined }[] = [];
-
-  async captureException(error: unknown, hint?: CrashHint): Promise<void> {
-    this.reports.push({ error, hint });
-  }
-}
+export { FakeAnalytics, FakeCrashReporter, FakeFirebase };
 
 export type FakePlatform = Platform & {
   clock: FakeClock;
@@ -148,6 +136,7 @@ export type FakePlatform = Platform & {
   adSdk: FakeAdSdk;
   consent: FakeConsent;
   deviceInfo: FakeDeviceInfo;
+  firebase: FakeFirebase;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -168,6 +157,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     adSdk: new FakeAdSdk(),
     consent: new FakeConsent(),
     deviceInfo: new FakeDeviceInfo(34),
+    crypto: webCrypto(),
+    firebase: new FakeFirebase(),
     ...overrides,
   };
 }

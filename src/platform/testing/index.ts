@@ -10,6 +10,7 @@ export {
   FakeUrlLauncher,
   FakeAnalytics,
   FakeCrashReporter,
+  FakeFirebase,
   type FakePlatform,
 } from './fakes';
 export * from './fakeNetwork';

@@ -1,0 +1,7 @@
+import type { CryptoPort } from './definitions';
+import { webCrypto } from './web';
+
+export type { CryptoPort } from './definitions';
+export { base64Url } from './base64';
+
+export const createCrypto = (): CryptoPort => webCrypto();

@@ -1,0 +1,30 @@
+import { createTransport, type BrowserOptions } from '@sentry/react';
+
+export interface CapturedItem {
+  readonly type: string;
+  readonly payload: Record<string, unknown>;
+}
+
+/**
+ * A transport built with the SDK's own `createTransport` that keeps every envelope it would
+ * send, item by item, so tests see exactly what leaves the app.
+ */
+export function capturingTransport() {
+  const items: CapturedItem[] = [];
+  const transport: NonNullable<BrowserOptions['transport']> = (options) =>
+    createTransport(options, async ({ body }) => {
+      const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+      const lines = text.split('\n').filter((line) => line !== '');
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        const header = JSON.parse(lines[i]!) as { type: string };
+        items.push({ type: header.type, payload: JSON.parse(lines[i + 1]!) });
+      }
+      return { statusCode: 200 };
+    });
+  return {
+    transport,
+    items,
+    /** The error events sent so far. */
+    events: () => items.filter((item) => item.type === 'event').map((item) => item.payload),
+  };
+}

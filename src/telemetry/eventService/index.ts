@@ -1,0 +1,7 @@
+export {
+  EventService,
+  PING_INTERVAL_MS,
+  type EventServiceDeps,
+  type InterstitialInterval,
+} from './eventService';
+export { fetchHttp, type EventServiceHttp } from './http';
