@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, type Page } from '@playwright/test';
 import { consentAnswered, usageEvent, useTestNetwork } from './fixtures/ads';
+import { splashCounting } from './fixtures/app';
+import { fakeEventService } from './fixtures/eventService';
 import { expect, test } from './fixtures/test';
 
 const T0 = new Date('2026-12-20T09:00:00Z');
@@ -30,8 +32,7 @@ async function openHome(page: Page) {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install({ time: T0 });
   await consentAnswered(page, T0);
-  await page.goto('./');
-  await page.getByTestId('splash').waitFor();
+  await Promise.all([splashCounting(page), page.goto('./')]);
   await page.clock.runFor(5000);
   await expect(dashboards(page)).toHaveCount(1);
 }
@@ -160,27 +161,19 @@ test('a guide page from the second dashboard comes after an interstitial; anothe
   expect(count(consoleLines, usageEvent('v3-imp-interstitial-ad', 'adMobInterstitial'))).toBe(2);
 });
 
-// Waits for the builder's event service: the ad start-up gets it from the telemetry work.
-test.fixme('the interstitial impression is reported to the event service, signed', async ({
+test('the interstitial impression is reported to the event service, signed', async ({
   page,
   services,
 }) => {
-  const reports: URL[] = [];
-  services.unshift({
-    name: 'event service',
-    matches: (url) => url.hostname === 'events.plumtide.example',
-    handle: async (route, url) => {
-      if (url.pathname === '/v3/event/') reports.push(url);
-      await route.fulfill({ contentType: 'application/json', body: '{}' });
-    },
-  });
+  const events = fakeEventService();
+  services.unshift(events);
   await openSecond(page);
-  await expect.poll(() => reports.length).toBe(1);
-  const report = reports[0]!;
-  expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-  expect(report.searchParams.get('n')).toBe('admob');
-  expect(report.searchParams.get('e')).toBe('i');
-  expect(report.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+  await expect.poll(() => events.reports.length).toBe(1);
+  const report = events.reports[0]!;
+  expect([...report.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  expect(report.get('n')).toBe('admob');
+  expect(report.get('e')).toBe('i');
+  expect(report.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
 });
 
 test.describe('on a desktop browser', () => {
