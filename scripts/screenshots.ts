@@ -19,7 +19,12 @@ async function main() {
     args: QUIET_CHROMIUM,
   });
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: url });
+    // No page transitions: each picture shows a page at rest.
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      baseURL: url,
+      reducedMotion: 'reduce',
+    });
     // The pictures show the app alone: nothing leaves this machine.
     await context.route('**/*', (route) =>
       isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
@@ -28,15 +33,19 @@ async function main() {
     // Addresses for other apps go nowhere.
     await page.addInitScript(() => {
       window.open = () => null;
+      // The consent form was answered on an earlier start (the web view's frames have no storage).
+      if (window !== window.top) return;
+      localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
+      localStorage.setItem('plumtide.adConsent_personalised', 'true');
     });
     mkdirSync(out, { recursive: true });
     const shot = async (name: string) => {
-      // Let pictures decode and transitions settle.
+      // Let pictures and fonts arrive and decode.
       await page.waitForLoadState('networkidle');
-      await page.evaluate(() =>
-        Promise.all([...document.images].map((i) => i.decode().catch(() => {}))),
-      );
-      await page.waitForTimeout(600);
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+        await Promise.all([...document.images].map((i) => i.decode().catch(() => {})));
+      });
       await page.screenshot({ path: join(out, `${name}.png`) });
       console.log(`  ${name}.png`);
     };
@@ -46,11 +55,18 @@ async function main() {
     await page.getByTestId('splash').waitFor();
     await shot('splash');
 
-    await region('Dashboard page').waitFor({ timeout: 10_000 });
+    await region('Dashboard page').waitFor({ timeout: 30_000 });
+    await page.getByText('Test ad').first().waitFor();
     await shot('home-dashboard');
 
     await page.getByRole('button', { name: 'Icon' }).click();
+    // The test network's interstitial comes first.
+    await page
+      .getByRole('dialog', { name: 'Test ad' })
+      .getByRole('button', { name: 'Close' })
+      .click();
     await page.getByRole('heading', { name: 'Plumtide' }).waitFor();
+    await page.locator('[data-asset="callToAction"]').waitFor();
     await shot('second-dashboard');
 
     await page.getByRole('button', { name: 'BASICS' }).click();
