@@ -27,6 +27,10 @@ try {
     );
     const page = await context.newPage();
     await page.addInitScript(() => {
+      // A returning user: the consent form was answered on an earlier start.
+      if (window !== window.top) return;
+      localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
+      localStorage.setItem('plumtide.adConsent_personalised', 'true');
       const marks: Record<string, number> = {};
       (window as unknown as { __marks: Record<string, number> }).__marks = marks;
       new MutationObserver(() => {
@@ -61,7 +65,9 @@ try {
       `${name.padEnd(34)} ${median(xs).toFixed(digits).padStart(9)} ${worst(xs).toFixed(digits).padStart(9)}  ${unit}`,
     );
   };
-  console.log(`app start-up, ${RUNS} cold loads (Pixel 7 profile, no throttling)`);
+  console.log(
+    `app start-up, ${RUNS} cold loads (Pixel 7 profile with its test ads, consent answered, no throttling)`,
+  );
   console.log(`${'figure'.padEnd(34)} ${'median'.padStart(9)} ${'worst'.padStart(9)}`);
   row('first paint (launch screen)', 'ms', (s) => s.firstPaint);
   row('splash mounted by the app', 'ms', (s) => s.splashMounted);
