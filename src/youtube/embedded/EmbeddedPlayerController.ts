@@ -18,6 +18,11 @@ export class EmbeddedPlayerController {
     readonly settings: EmbeddedPlayerSettings,
   ) {}
 
+  /** The view hands its web view's sink over once the web view exists. */
+  setRunJavaScript(sink: (source: string) => void): void {
+    this.runJavaScript = sink;
+  }
+
   /** The last value delivered through `listen`. */
   get value(): EmbeddedPlayerValue {
     return this.#value;

@@ -66,11 +66,11 @@ function PlayerWebView({ controller }: { controller: EmbeddedPlayerController })
   };
 
   const onCreated = (webView: WebViewController) => {
-    controller.runJavaScript = (source) => {
+    controller.setRunJavaScript((source) => {
       webView
         .evaluateJavascript(source)
         .catch((error: unknown) => developerLog(`Player command ${source} failed: ${error}`));
-    };
+    });
     for (const name of BRIDGE_HANDLERS)
       webView.addJavaScriptHandler(name, (...args) =>
         apply(onBridgeMessage(bridge.current, name, args)),
