@@ -13,6 +13,7 @@ import { createHostProbe, type HostProbePort } from './hostProbe';
 import { createAdSdk, type AdSdkPort } from './adSdk';
 import { createConsent, type ConsentPort } from './consent';
 import { createDeviceInfo, type DeviceInfoPort } from './deviceInfo';
+import { createVideoDetails, type VideoDetailsPort } from './videoDetails';
 
 /** Every platform service the app uses, created once in main and handed down. */
 export interface Platform {
@@ -32,10 +33,12 @@ export interface Platform {
   readonly adSdk: AdSdkPort;
   readonly consent: ConsentPort;
   readonly deviceInfo: DeviceInfoPort;
+  readonly videoDetails: VideoDetailsPort;
 }
 
 export function createPlatform(): Platform {
   const keyValueStore = createKeyValueStore();
+  const http = createHttp();
   return {
     clock: systemClock,
     random: systemRandom,
@@ -47,11 +50,12 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(),
     analytics: createAnalytics(),
     crashReporter: createCrashReporter(),
-    http: createHttp(),
+    http,
     connectivity: createConnectivity(),
     hostProbe: createHostProbe(systemClock),
     adSdk: createAdSdk({ clock: systemClock, random: systemRandom, keyValueStore }),
     consent: createConsent(keyValueStore, systemClock),
     deviceInfo: createDeviceInfo(),
+    videoDetails: createVideoDetails(http),
   };
 }

@@ -18,6 +18,7 @@ import { FakeConnectivity, FakeHostProbe, FakeHttp } from './fakeNetwork';
 import { FakeAdSdk } from './fakeAdSdk';
 import { FakeConsent } from './fakeConsent';
 import { FakeDeviceInfo } from './fakeDeviceInfo';
+import { FakeVideoDetails } from './fakeVideoDetails';
 
 export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
   values: Map<string, string>;
@@ -148,6 +149,7 @@ export type FakePlatform = Platform & {
   adSdk: FakeAdSdk;
   consent: FakeConsent;
   deviceInfo: FakeDeviceInfo;
+  videoDetails: FakeVideoDetails;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -168,6 +170,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     adSdk: new FakeAdSdk(),
     consent: new FakeConsent(),
     deviceInfo: new FakeDeviceInfo(34),
+    videoDetails: new FakeVideoDetails(),
     ...overrides,
   };
 }

@@ -16,3 +16,4 @@ export * from './fakeNetwork';
 export * from './fakeAdSdk';
 export { FakeConsent } from './fakeConsent';
 export { FakeDeviceInfo } from './fakeDeviceInfo';
+export { FakeVideoDetails } from './fakeVideoDetails';
