@@ -12,14 +12,16 @@ import { MaterialIcon } from '../../frame';
 import type { EmbeddedPlayerController } from '../embedded';
 import type { PlaybackState, PlaybackTracker } from './PlaybackTracker';
 
+// The Material Icons font's own code points (skip_previous, replay_10, forward_10,
+// skip_next, play_arrow, pause, speed): the toolkit numbering of these icons has no glyph here.
 export const GLYPHS = {
-  previous: 0xe5be,
-  replay10: 0xe524,
-  forward10: 0xe2c5,
-  next: 0xe5bd,
+  previous: 0xe045,
+  replay10: 0xe059,
+  forward10: 0xe056,
+  next: 0xe044,
   play: 0xe037,
   pause: 0xe034,
-  speed: 0xe4ce,
+  speed: 0xe9e4,
 } as const;
 
 const TEN_SECONDS = 10_000;

@@ -11,7 +11,8 @@ import type { EmbeddedPlayerController } from '../embedded';
 import type { DescriptionLoader } from './DescriptionLoader';
 import type { PlaybackState, PlaybackTracker } from './PlaybackTracker';
 
-const ERROR_GLYPH = 0xe238;
+// The font's "error" glyph.
+const ERROR_GLYPH = 0xe000;
 
 const videoIdOf = (state: PlaybackState) =>
   state.kind === 'PlaybackInitial' ? undefined : state.videoId;
