@@ -1,25 +1,15 @@
 import type { Frame, Page } from '@playwright/test';
 import { openSecond } from './fixtures/app';
-import { FakeIframeApi, FakeVideosApi, type FakeVideo } from './fixtures/iframeApi';
+import {
+  FakeIframeApi,
+  FakeVideosApi,
+  PLAYER_LAUNCH_OPTIONS,
+  type FakeVideo,
+} from './fixtures/iframeApi';
 import { expect, test } from './fixtures/test';
 import { FakePlaylistApi, videoId } from './fixtures/youtube';
-import { resolveChromium } from './chromium';
 
-// Chromium runs sandboxed frames in processes of their own, whose requests for scripts never
-// reach Playwright's routing: the fake IFrame API could not answer. One process for them here.
-test.use({
-  launchOptions: {
-    executablePath: resolveChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-features=IsolateSandboxedIframes',
-    ],
-  },
-});
+test.use({ launchOptions: PLAYER_LAUNCH_OPTIONS });
 
 const COUNT = 5;
 const IDS = Array.from({ length: COUNT }, (_, i) => videoId(i + 1));
