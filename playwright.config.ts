@@ -44,6 +44,10 @@ export default defineConfig({
         '--disable-sync',
         '--disable-quic',
         '--no-first-run',
+        // Chromium puts sandboxed frames (the web view's) in processes of their own, whose
+        // requests Playwright's routing misses: they would reach the network unanswered.
+        // The frames keep their opaque origin either way.
+        '--disable-features=IsolateSandboxedIframes',
       ],
     },
   },

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openSecond } from './fixtures/app';
+import { FakeIframeApi, FakeVideosApi } from './fixtures/iframeApi';
 import { expect, test } from './fixtures/test';
 import {
   API_ORIGIN,
@@ -11,6 +12,8 @@ import {
 } from './fixtures/youtube';
 
 // The built-in key of the project's values: the build under test has no other.
+// A tap opens the player page.
+
 const API_KEY = 'AIzaPlumtideDemoKey00000000000000000000';
 // Pixel 7: a window 839 pixels high asks for ceil(839 / 72) + 2 videos a page.
 const PAGE_SIZE = 14;
@@ -69,7 +72,8 @@ test('the gallery lists the first page, loads more at the end of the list and re
   consoleLines,
 }) => {
   const api = new FakePlaylistApi({ total: 40 });
-  services.unshift(api);
+  // The tapped video's player page asks for YouTube's player; this one reports no video.
+  services.unshift(api, new FakeIframeApi([]), new FakeVideosApi(new Map()));
   await openGallery(page);
 
   await expect(row(page, 1)).toBeVisible();

@@ -34,3 +34,4 @@ export type * from './adSdk/definitions';
 export { BANNER_SIZE, NATIVE_AD_FACTORY_ID } from './adSdk';
 export type * from './consent/definitions';
 export type { DeviceInfoPort } from './deviceInfo';
+export type { VideoDetails, VideoDetailsClient, VideoDetailsPort } from './videoDetails';

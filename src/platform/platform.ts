@@ -15,6 +15,7 @@ import { createHostProbe, type HostProbePort } from './hostProbe';
 import { createAdSdk, type AdSdkPort } from './adSdk';
 import { createConsent, type ConsentPort } from './consent';
 import { createDeviceInfo, type DeviceInfoPort } from './deviceInfo';
+import { createVideoDetails, type VideoDetailsPort } from './videoDetails';
 
 /** Every platform service the app uses, created once in main and handed down. */
 export interface Platform {
@@ -36,10 +37,12 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoPort;
   readonly crypto: CryptoPort;
   readonly firebase: FirebasePort;
+  readonly videoDetails: VideoDetailsPort;
 }
 
 export function createPlatform(): Platform {
   const keyValueStore = createKeyValueStore();
+  const http = createHttp();
   return {
     clock: systemClock,
     random: systemRandom,
@@ -51,7 +54,7 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(),
     analytics: createAnalytics(),
     crashReporter: createCrashReporter(),
-    http: createHttp(),
+    http,
     connectivity: createConnectivity(),
     hostProbe: createHostProbe(systemClock),
     adSdk: createAdSdk({ clock: systemClock, random: systemRandom, keyValueStore }),
@@ -59,5 +62,6 @@ export function createPlatform(): Platform {
     deviceInfo: createDeviceInfo(),
     crypto: createCrypto(),
     firebase: createFirebase(),
+    videoDetails: createVideoDetails(http),
   };
 }

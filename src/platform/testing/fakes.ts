@@ -20,6 +20,7 @@ import { FakeConnectivity, FakeHostProbe, FakeHttp } from './fakeNetwork';
 import { FakeAdSdk } from './fakeAdSdk';
 import { FakeConsent } from './fakeConsent';
 import { FakeDeviceInfo } from './fakeDeviceInfo';
+import { FakeVideoDetails } from './fakeVideoDetails';
 
 export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
   values: Map<string, string>;
@@ -137,6 +138,7 @@ export type FakePlatform = Platform & {
   consent: FakeConsent;
   deviceInfo: FakeDeviceInfo;
   firebase: FakeFirebase;
+  videoDetails: FakeVideoDetails;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -159,6 +161,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     deviceInfo: new FakeDeviceInfo(34),
     crypto: webCrypto(),
     firebase: new FakeFirebase(),
+    videoDetails: new FakeVideoDetails(),
     ...overrides,
   };
 }

@@ -17,3 +17,4 @@ export * from './fakeNetwork';
 export * from './fakeAdSdk';
 export { FakeConsent } from './fakeConsent';
 export { FakeDeviceInfo } from './fakeDeviceInfo';
+export { FakeVideoDetails } from './fakeVideoDetails';

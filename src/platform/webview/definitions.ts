@@ -14,8 +14,12 @@ export interface NavigationAction {
   readonly rawUrl: string;
 }
 
-/** What the web view shows first: a packaged file, or a document given as text. */
-export type WebViewContent = { readonly asset: string } | { readonly data: string };
+/**
+ * What the web view shows first: a packaged file, or a document given as text, whose
+ * relative addresses resolve against `baseUrl` (the app's address when there is none).
+ */
+export type WebViewContent =
+  { readonly asset: string } | { readonly data: string; readonly baseUrl?: string };
 
 /** The settings a browser frame can honour; the rest are the platform's business. */
 export interface WebViewSettings {

@@ -128,7 +128,7 @@ class FrameWebViewController implements WebViewController {
   /** Scripts sent to a page, by id, with the frame they went to. */
   readonly #running = new Map<number, Pending & { readonly key: number }>();
   #lastScript = 0;
-  #inline: string | undefined;
+  #inline: { readonly data: string; readonly baseUrl?: string } | undefined;
   #shown: Shown | undefined;
   #lastKey = 0;
   #generation = 0;
@@ -148,7 +148,7 @@ class FrameWebViewController implements WebViewController {
       this.loadAsset(content.asset);
       return;
     }
-    this.#inline = content.data;
+    this.#inline = content;
     this.#go(INLINE_DOCUMENT, 'push');
   }
 
@@ -287,7 +287,8 @@ class FrameWebViewController implements WebViewController {
    * missing file or an unreachable site is a load error and not a blank frame.
    */
   async #prepare(url: string): Promise<Prepared> {
-    if (url === INLINE_DOCUMENT) return this.#build(this.#inline ?? '', document.baseURI, url);
+    if (url === INLINE_DOCUMENT)
+      return this.#build(this.#inline?.data ?? '', this.#inline?.baseUrl ?? document.baseURI, url);
     let parsed: URL;
     try {
       parsed = new URL(url);

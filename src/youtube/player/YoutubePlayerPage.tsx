@@ -1,7 +1,17 @@
-import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import Divider from '@mui/material/Divider';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
 import type { YoutubeActivityConfig } from '../../config';
 import { PageFrame } from '../../frame';
+import { usePlatform } from '../../platform';
 import type { YoutubeVideo } from '../data';
+import { EmbeddedPlayerController, EmbeddedPlayerView } from '../embedded';
+import { ButtonRow, PlaybackSpeedButton, SeekBar } from './controls';
+import { DescriptionLoader } from './DescriptionLoader';
+import { PlaybackTracker, type PlaybackState } from './PlaybackTracker';
+import { DescriptionTab, PlaylistTab } from './tabs';
 
 export interface YoutubePlayerPageProps {
   readonly config: YoutubeActivityConfig;
@@ -10,16 +20,109 @@ export interface YoutubePlayerPageProps {
   readonly index: number;
 }
 
-// The in-app player comes with its own work; until then the page names the tapped video.
+const videoIdOf = (state: PlaybackState) =>
+  state.kind === 'PlaybackInitial' ? undefined : state.videoId;
+
+/** The tapped video in the embedded player, with its description, the playlist and controls. */
 export function YoutubePlayerPage({ config, videos, index }: YoutubePlayerPageProps) {
+  const platform = usePlatform();
+  const [controller] = useState(
+    () =>
+      new EmbeddedPlayerController(videos[index]?.videoId ?? '', {
+        fullscreenButton: true,
+        captions: false,
+        loop: true,
+        playlist: videos.map((video) => video.videoId),
+      }),
+  );
+  const [tracker] = useState(
+    () =>
+      new PlaybackTracker(controller, (orientations) => {
+        void platform.systemChrome.setPreferredOrientations(orientations);
+      }),
+  );
+  const [loader] = useState(
+    () => new DescriptionLoader(platform.videoDetails.createClient(config.apiKey)),
+  );
+  const [tab, setTab] = useState(0);
+  const { palette } = useTheme();
+  const iconColor = palette.primary.dark;
+
+  // The description follows the video that plays.
+  useEffect(
+    () =>
+      tracker.subscribe(
+        (() => {
+          let last = videoIdOf(tracker.state);
+          return (state: PlaybackState) => {
+            const videoId = videoIdOf(state);
+            if (videoId === last) return;
+            last = videoId;
+            void loader.load(videoId);
+          };
+        })(),
+      ),
+    [tracker, loader],
+  );
+
+  useEffect(
+    () => () => {
+      controller.pause();
+      tracker.close();
+    },
+    [controller, tracker],
+  );
+
   const video = videos[index];
   return (
     <PageFrame config={config}>
-      <div style={{ padding: 16 }}>
-        <Typography variant="h6" component="h1">
-          {video?.title ?? ''}
-        </Typography>
-        <Typography variant="subtitle1">{video?.channelTitle ?? ''}</Typography>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', flex: 'none' }}>
+          <EmbeddedPlayerView controller={controller} />
+        </div>
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{ indicator: { style: { backgroundColor: '#000', height: 2 } } }}
+          style={{ color: '#000', flex: 'none' }}
+        >
+          <Tab label="Description" id="player-tab-0" aria-controls="player-panel-0" />
+          <Tab label="Playlist" id="player-tab-1" aria-controls="player-panel-1" />
+        </Tabs>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div
+            role="tabpanel"
+            id="player-panel-0"
+            aria-labelledby="player-tab-0"
+            hidden={tab !== 0}
+            style={{ height: '100%' }}
+          >
+            <DescriptionTab
+              tracker={tracker}
+              loader={loader}
+              title={video?.title}
+              channelTitle={video?.channelTitle}
+            />
+          </div>
+          <div
+            role="tabpanel"
+            id="player-panel-1"
+            aria-labelledby="player-tab-1"
+            hidden={tab !== 1}
+            style={{ height: '100%' }}
+          >
+            {tab === 1 && <PlaylistTab tracker={tracker} controller={controller} videos={videos} />}
+          </div>
+        </div>
+        <Divider />
+        <SeekBar tracker={tracker} controller={controller} />
+        <ButtonRow tracker={tracker} controller={controller} color={iconColor} />
+        <div style={{ height: 16, flex: 'none' }} />
+        <div style={{ padding: '0 8px 8px 9px' }}>
+          <PlaybackSpeedButton controller={controller} />
+        </div>
       </div>
     </PageFrame>
   );

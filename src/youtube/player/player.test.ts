@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { FakeVideoDetails } from '../../platform/testing';
+import {
+  EmbeddedPlayerController,
+  INITIAL_PLAYER_VALUE,
+  type EmbeddedPlayerValue,
+} from '../embedded';
+import { DescriptionLoader } from './DescriptionLoader';
+import { LANDSCAPE, PlaybackTracker, playbackStateOf, PORTRAIT_UP } from './PlaybackTracker';
+
+const metaData = { videoId: 'abcdefghijk', title: 'T', author: 'A', duration: 60_000 };
+const value = (changes: Partial<EmbeddedPlayerValue>): EmbeddedPlayerValue => ({
+  ...INITIAL_PLAYER_VALUE,
+  metaData,
+  ...changes,
+});
+
+describe('playback tracker', () => {
+  it.each([
+    ['playing', 'PlaybackPlaying'],
+    ['buffering', 'PlaybackBuffering'],
+    ['ended', 'PlaybackEnded'],
+    ['unStarted', 'PlaybackPaused'],
+    ['paused', 'PlaybackPaused'],
+    ['cued', 'PlaybackPaused'],
+  ] as const)('maps %s to %s with the fields', (playerState, kind) => {
+    expect(playbackStateOf(value({ playerState, position: 4_000, buffered: 0.33333 }))).toEqual({
+      kind,
+      ...metaData,
+      position: 4_000,
+      buffered: 19_999,
+    });
+  });
+
+  it('toggles on unknown: plays from the start, pauses while playing; follows full screen', async () => {
+    const controller = new EmbeddedPlayerController('abcdefghijk', {
+      fullscreenButton: true,
+      captions: false,
+      loop: true,
+      playlist: [],
+    });
+    const scripts: string[] = [];
+    controller.setRunJavaScript((source) => scripts.push(source));
+    const orientations: (readonly string[])[] = [];
+    const tracker = new PlaybackTracker(controller, (o) => orientations.push(o));
+    controller.publish(value({ playerState: 'unknown' }));
+    await Promise.resolve();
+    expect(tracker.state.kind).toBe('PlaybackInitial');
+    controller.publish(value({ playerState: 'playing' }));
+    controller.publish(value({ playerState: 'unknown' }));
+    await Promise.resolve();
+    expect(tracker.state.kind).toBe('PlaybackPlaying');
+    expect(scripts).toEqual(['play()', 'pause()']);
+
+    controller.onEnterFullscreen?.();
+    controller.onExitFullscreen?.();
+    expect(orientations).toEqual([LANDSCAPE, PORTRAIT_UP]);
+
+    tracker.close();
+    controller.publish(value({ playerState: 'paused' }));
+    await Promise.resolve();
+    expect(tracker.state.kind).toBe('PlaybackPlaying');
+  });
+});
+
+describe('description loader', () => {
+  it('loads, fails, and stays loading without an id', async () => {
+    const details = new FakeVideoDetails(new Map([['abcdefghijk', 'About tides']]));
+    const loader = new DescriptionLoader(details.createClient());
+    const kinds: string[] = [];
+    loader.subscribe((state) => kinds.push(state.kind));
+    expect(loader.state.kind).toBe('DescriptionLoading');
+    await loader.load('abcdefghijk');
+    expect(loader.state).toEqual({ kind: 'DescriptionLoaded', description: 'About tides' });
+    await loader.load('missingmiss');
+    expect(loader.state.kind).toBe('DescriptionFailed');
+    await loader.load('');
+    await loader.load(undefined);
+    expect(loader.state.kind).toBe('DescriptionLoading');
+    expect(kinds).toEqual([
+      'DescriptionLoaded', 'DescriptionLoading', 'DescriptionFailed', 'DescriptionLoading',
+    ]); // prettier-ignore
+    expect(details.requests).toEqual(['abcdefghijk', 'missingmiss']);
+  });
+
+  it('keeps the text of the latest video when an earlier answer comes late', async () => {
+    let release: (d: { description: string }) => void = () => {};
+    const loader = new DescriptionLoader({
+      video: (id) =>
+        id === 'slow'
+          ? new Promise((resolve) => (release = resolve))
+          : Promise.resolve({ description: 'fast' }),
+    });
+    const slow = loader.load('slow');
+    await loader.load('fast');
+    release({ description: 'slow' });
+    await slow;
+    expect(loader.state).toEqual({ kind: 'DescriptionLoaded', description: 'fast' });
+  });
+});
