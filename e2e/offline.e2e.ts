@@ -1,0 +1,109 @@
+import type { Frame, Page } from '@playwright/test';
+import { openHome, region } from './fixtures/app';
+import {
+  expectFontsLoaded,
+  expectPicturesShown,
+  networkSwitch,
+  workerReady,
+} from './fixtures/offline';
+import { expect, test } from './fixtures/test';
+import { NOT_FOUND } from './fixtures/webview';
+import { FakeProbeHost } from './fixtures/youtube';
+
+test.use({ serviceWorkers: 'allow' });
+
+const GUIDE_PAGES = [
+  ['BASICS', 'Basics — Sea kayaking'],
+  ['STEPS', 'Steps — Sea kayaking'],
+  ['LESSONS', 'Lessons — Sea kayaking'],
+  ['TIPS', 'Tips — Sea kayaking'],
+  ['TRICKS', 'Tricks — Sea kayaking'],
+] as const;
+const GLOSSARY = 'Glossary — Sea kayaking';
+const ERROR_PAGE = 'This page could not be loaded — Sea kayaking';
+
+const webView = (page: Page) => region(page, 'Web view page').locator('iframe');
+const secondDashboard = (page: Page) => page.getByRole('heading', { name: 'Plumtide' });
+
+async function showing(page: Page, title: string): Promise<Frame> {
+  await expect(webView(page)).toHaveAttribute('title', title);
+  const frame = await (await webView(page).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The web view has no frame.');
+  return frame;
+}
+
+test('after one visit the app works with no network; the playlist waits for it', async ({
+  page,
+  launched,
+  pageErrors,
+  services,
+}) => {
+  services.unshift(new FakeProbeHost());
+  const setOnline = await networkSwitch(page.context());
+  await page.goto('./');
+  await workerReady(page);
+  // Closed: the next start is a new document.
+  await page.goto('about:blank');
+  await setOnline(false);
+
+  await openHome(page);
+  await expectPicturesShown(page);
+  await page.getByRole('button', { name: 'Icon' }).click();
+  await expect(secondDashboard(page)).toBeVisible();
+  await expectPicturesShown(page);
+
+  for (const [caption, title] of GUIDE_PAGES) {
+    await page.getByRole('button', { name: caption, exact: true }).click();
+    await expectPicturesShown(await showing(page, title));
+    // The back arrow is a glyph of the icon font.
+    await expectFontsLoaded(page);
+    await page.goBack();
+    await expect(secondDashboard(page)).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'LESSONS', exact: true }).click();
+  const lessons = await showing(page, 'Lessons — Sea kayaking');
+  await lessons.locator('#link-glossary').click();
+  await expectPicturesShown(await showing(page, GLOSSARY), { some: false });
+  await page.goBack();
+  await (await showing(page, 'Lessons — Sea kayaking')).locator('#link-missing').click();
+  await showing(page, ERROR_PAGE);
+  // A missing packaged file is missing offline too: the worker answers 404 as the server does.
+  expect(pageErrors.splice(0)).toEqual([NOT_FOUND]);
+  await page.goBack();
+  await page.goBack();
+  await expect(secondDashboard(page)).toBeVisible();
+
+  // Link cards hand their address to the store app, network or not.
+  for (const caption of ['Support Us', 'Discover More Apps'])
+    await page.getByRole('link', { name: caption, exact: true }).click();
+  await expect.poll(async () => (await launched()).length).toBe(2);
+
+  await page.getByRole('button', { name: 'BASICS', exact: true }).click();
+  await (await showing(page, 'Basics — Sea kayaking')).getByText('About this app').click();
+  const about = region(page, 'About page');
+  await expect(about.getByRole('heading', { name: 'Plumtide' })).toBeVisible();
+  await expectPicturesShown(page);
+  await page.goBack();
+  await page.goBack();
+  await expect(secondDashboard(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+  const gallery = region(page, 'Youtube page');
+  const panel = gallery.getByRole('alert');
+  await expect(panel).toContainText('Network error');
+  await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+  // Back on line, the gallery offers to refresh, and the list loads.
+  await setOnline(true);
+  const snack = page.getByRole('status');
+  await expect(snack).toContainText('Network connection restored');
+  await snack.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(gallery.getByRole('button', { name: /\(1\) Plumtide Paddling$/ })).toBeVisible();
+  await expectPicturesShown(page);
+  // The requests that failed while offline.
+  pageErrors.splice(
+    0,
+    pageErrors.length,
+    ...pageErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)),
+  );
+});
