@@ -1,4 +1,10 @@
-import type { Frame, Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, devices, type Frame, type Page } from '@playwright/test';
+import { isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+import { resolveChromium } from './chromium';
+import { buildAppConfig } from '../src/config';
 import { openHome, region } from './fixtures/app';
 import {
   expectFontsLoaded,
@@ -106,4 +112,69 @@ test('after one visit the app works with no network; the playlist waits for it',
     pageErrors.length,
     ...pageErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)),
   );
+});
+
+test('the manifest comes from the configuration, and Chromium finds the app installable', async ({
+  page,
+}) => {
+  const config = buildAppConfig();
+  await page.goto('./');
+  await workerReady(page);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href!, page.url()).href;
+  const manifest = await (await page.request.get(manifestUrl)).json();
+  // The launch screen's colours, written as the launcher expects them.
+  const hex = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+  expect(manifest).toMatchObject({
+    name: config.appName,
+    short_name: config.appName,
+    display: 'standalone',
+    theme_color: hex(config.theme.colorScheme.primary),
+    background_color: hex(config.theme.colorScheme.background),
+  });
+  // The app's own folder, wherever it is served.
+  expect(new URL(manifest.start_url, manifestUrl).href).toBe(new URL('./', page.url()).href);
+  expect(new URL(manifest.scope, manifestUrl).href).toBe(new URL('./', page.url()).href);
+
+  const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      return `${img.naturalWidth}x${img.naturalHeight}`;
+    }, new URL(icon.src, manifestUrl).href);
+    expect(size).toBe(icon.sizes);
+  }
+});
+
+test('Chromium finds the app installable', async ({ baseURL }) => {
+  // Test contexts are incognito, where nothing installs: a profile of its own on disk.
+  const profile = await mkdtemp(join(tmpdir(), 'e2e-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...devices['Pixel 7'],
+    executablePath: resolveChromium(),
+    args: QUIET_CHROMIUM,
+    baseURL,
+  });
+  try {
+    // Outside this browser's fakes: whatever would leave the machine fails.
+    await context.route('**/*', (route) =>
+      isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+    );
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('./');
+    await workerReady(page);
+    const session = await context.newCDPSession(page);
+    const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
 });
