@@ -94,12 +94,14 @@ export async function renderIcon(logo: Buffer, icon: AppIcon, background: Argb):
     .png()
     .toBuffer();
   const offset = Math.round((size - inner) / 2);
-  return sharp({
+  const layered = await sharp({
     create: { width: size, height: size, channels: 3, background: hexColor(background) },
   })
     .composite([{ input: mark, left: offset, top: offset }])
     .png()
     .toBuffer();
+  // Launchers fill any clear pixel of a maskable icon with black: none is left.
+  return sharp(layered).removeAlpha().png().toBuffer();
 }
 
 /** The packaged file a configuration names, which must lie inside the public folder. */
