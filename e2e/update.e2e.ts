@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { splashCounting } from './fixtures/app';
 import { buildMarked, scriptsOf, switchableServer } from './fixtures/builds/server';
@@ -10,6 +11,10 @@ let builds: { a: string; b: string } | undefined;
 test.beforeAll(async () => {
   test.setTimeout(300_000);
   builds = { a: buildMarked('A'), b: buildMarked('B') };
+});
+test.afterAll(async () => {
+  for (const folder of Object.values(builds ?? {}))
+    await rm(folder, { recursive: true, force: true });
 });
 
 const running = (page: Page) =>
