@@ -32,6 +32,8 @@ export default defineConfig({
   ],
   use: {
     baseURL: `http://localhost:${PORT}/`,
+    // The offline tests opt in; the others see the app as it is on its first visit.
+    serviceWorkers: 'block',
     actionTimeout: 20_000,
     navigationTimeout: 30_000,
     trace: 'retain-on-failure',

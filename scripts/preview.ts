@@ -30,7 +30,19 @@ export async function buildAndServe(
   const config = configFile ? ['--config', configFile] : [];
   execFileSync(
     process.execPath,
-    [vite, 'build', ...config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    // --bypass-lock: the folder is this build's own, and another build (the end-to-end
+    // tests', a test's) may be running beside it.
+    [
+      vite,
+      'build',
+      ...config,
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
     {
       cwd: root,
       stdio: 'inherit',

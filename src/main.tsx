@@ -7,13 +7,14 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/lato/700.css';
 import { AdsManager, createAdViews } from './ads';
-import { startApp } from './app';
+import { startApp, startOfflineUse } from './app';
 import { buildAppConfig, FIREBASE_OPTIONS } from './config';
 import { ReplayBroadcast } from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
 import { EventService, fetchHttp, RateAppPrompt, Telemetry } from './telemetry';
 
+startOfflineUse();
 const platform = createPlatform();
 const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
 // The first ping is answered before the splash listens, so the stream keeps the last value.
