@@ -27,8 +27,9 @@ function exactInt(store: KeyValueStore, key: string): number | undefined {
 
 /**
  * Reads the stored values, with `defaultMinimumDate` where none is stored. A value that is
- * not of its type (or past exact integers) counts as absent, except under "never again": there anything but "false"
- * counts as true, so a damaged value never brings back a prompt the user turned down.
+ * not of its type (or past exact integers) counts as absent, except under "never again":
+ * there anything but "false" counts as true, so a damaged value never brings back a prompt
+ * the user turned down.
  */
 export function readStoredValues(store: KeyValueStore, defaultMinimumDate: number): RateAppValues {
   const launches = exactInt(store, RATE_APP_KEYS.launches);
