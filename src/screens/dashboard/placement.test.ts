@@ -135,6 +135,18 @@ describe('placeTiles', () => {
         height: 2.5,
       },
     ],
+    ...[NaN, Infinity].map((columns): [string, number, TileSize[], Expected] => [
+      `a column count of ${columns} gives no columns: every tile covers none`,
+      columns,
+      [tile(1, 1), tile(2, 1)],
+      {
+        at: [
+          [0, 0, 0],
+          [0, 0, 0],
+        ],
+        height: 0,
+      },
+    ]),
   ])('%s', (_name, columns, sizes, expected) => {
     const placement = placeTiles(sizes, columns);
     expect(placement.tiles.map((t) => [t.column, t.top, t.columnSpan])).toEqual(expected.at);

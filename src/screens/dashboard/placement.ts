@@ -30,7 +30,8 @@ const clampSpan = (span: number, columns: number): number =>
  * Every tile costs one pass over the columns (a sliding-window maximum), not one per span.
  */
 export function placeTiles(sizes: readonly TileSize[], columns: number): GridPlacement {
-  const count = Math.max(0, Math.trunc(columns));
+  // No finite count, no columns: NaN would place tiles nowhere and Infinity cannot be allocated.
+  const count = Number.isFinite(columns) ? Math.max(0, Math.trunc(columns)) : 0;
   const fill = new Float64Array(count);
   // Column indices whose fill heights decrease along the deque: the window's maximum first.
   const window = new Int32Array(count);

@@ -155,6 +155,11 @@ describe('ping answers', () => {
       '{"splashDelayMin": 5000, "splashDelayMax": 3000}',
       { delays: [], failure: 'RangeError' },
     ],
+    [
+      'bounds past exact whole numbers',
+      '{"splashDelayMin": -1.7976931348623157e308, "splashDelayMax": 1.7976931348623157e308}',
+      { delays: [], failure: 'RangeError' },
+    ],
     ['an interval', '{"interstitialDelay": 90000}', { intervals: [90000] }],
     ['ads off', '{"isEnabled": false}', { enabled: false }],
     [

@@ -36,6 +36,9 @@ export function applyPingAnswer(answer: unknown, targets: PingAnswerTargets): vo
     const min = integer(fields, 'splashDelayMin');
     const max = integer(fields, 'splashDelayMax');
     if (min > max) throw new RangeError(`"splashDelayMin" ${min} is above "splashDelayMax" ${max}`);
+    // Past 2^53 the draw loses whole numbers, and a span past the largest double is no number.
+    if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max))
+      throw new RangeError(`The splash delays ${min} … ${max} are beyond whole milliseconds`);
     targets.publishSplashDelay(randomIntInclusive(targets.random, min, max));
   }
 }

@@ -251,6 +251,12 @@ const CASES: readonly Case[] = [
     steps: [{ start: 0 }, 'no dialog', { start: 25 }, 'dialog'],
     after: { minimumDate: 24, launches: 2 },
   },
+  {
+    name: 'digits past exact integers count as absent, not written back as "-1e+21"',
+    stored: { rateApp_minimumDate: '-1000000000000000000000', rateApp_launches: '9'.repeat(400) },
+    steps: [{ start: 0 }, 'no dialog', { start: 25 }, 'dialog'],
+    after: { minimumDate: 24, launches: 2 },
+  },
   ...['yes', '1', 'TRUE', '', '{"value":true}'].map((value): Case => ({
     name: `"never again" stored as ${JSON.stringify(value)} keeps the prompt closed`,
     stored: { ...due, rateApp_doNotOpenAgain: value },

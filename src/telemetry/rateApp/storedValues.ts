@@ -17,15 +17,25 @@ export interface RateAppValues {
 }
 
 /**
+ * An integer that a number holds exactly. Longer digit runs read as Infinity or 1e21 and
+ * would be written back as "Infinity" or "1e+21", which no later start reads as a number.
+ */
+function exactInt(store: KeyValueStore, key: string): number | undefined {
+  const value = store.getInt(key);
+  return value !== undefined && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
  * Reads the stored values, with `defaultMinimumDate` where none is stored. A value that is
- * not of its type counts as absent, except under "never again": there anything but "false"
- * counts as true, so a damaged value never brings back a prompt the user turned down.
+ * not of its type (or past exact integers) counts as absent, except under "never again":
+ * there anything but "false" counts as true, so a damaged value never brings back a prompt
+ * the user turned down.
  */
 export function readStoredValues(store: KeyValueStore, defaultMinimumDate: number): RateAppValues {
-  const launches = store.getInt(RATE_APP_KEYS.launches);
+  const launches = exactInt(store, RATE_APP_KEYS.launches);
   const never = store.getString(RATE_APP_KEYS.doNotOpenAgain);
   return {
-    minimumDate: store.getInt(RATE_APP_KEYS.minimumDate) ?? defaultMinimumDate,
+    minimumDate: exactInt(store, RATE_APP_KEYS.minimumDate) ?? defaultMinimumDate,
     launches: launches !== undefined && launches >= 0 ? launches : 0,
     doNotOpenAgain: never !== undefined && never !== 'false',
   };

@@ -35,9 +35,16 @@ const STATE_CODES: ReadonlyMap<number, PlayerState> = new Map([
   [5, 'cued'],
 ]);
 
+// Only numbers and number texts: converting an object runs its "toString", and a page can
+// send {"toString": 1}, which makes Number() throw.
 const num = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
+};
+/** Seconds in whole milliseconds; a time too large to hold (1e308 s) counts as none. */
+const milliseconds = (seconds: unknown): number => {
+  const ms = Math.floor(num(seconds) * 1000);
+  return Number.isFinite(ms) ? ms : 0;
 };
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -89,7 +96,7 @@ export function onBridgeMessage(
             videoId: text(data.videoId),
             title: text(data.title),
             author: text(data.author),
-            duration: Math.floor(num(data.duration) * 1000),
+            duration: milliseconds(data.duration),
           },
         }),
       );
@@ -97,7 +104,7 @@ export function onBridgeMessage(
     case 'VideoTime':
       return changed(
         state,
-        copyWith(value, { position: Math.floor(num(args[0]) * 1000), buffered: num(args[1]) }),
+        copyWith(value, { position: milliseconds(args[0]), buffered: num(args[1]) }),
       );
   }
 }

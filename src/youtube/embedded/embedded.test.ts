@@ -231,6 +231,16 @@ describe('bridge messages', () => {
     ['quality', start, 'PlaybackQualityChange', ['hd720'], { playbackQuality: 'hd720' }],
     ['rate', start, 'PlaybackRateChange', [1.5], { playbackRate: 1.5 }],
     ['time', start, 'VideoTime', [4.0009, 0.25], { position: 4000, buffered: 0.25 }],
+    ['a time too large to hold', start, 'VideoTime', [1e308, 1], { position: 0, buffered: 1 }],
+    ['a time as text', start, 'VideoTime', ['2.5', '0.5'], { position: 2500, buffered: 0.5 }],
+    ['an object that cannot be a number', start, 'Errors', [{ toString: 1 }], { error: 'unknown' }],
+    [
+      'a duration too large to hold',
+      start,
+      'VideoData',
+      [{ videoId: 'v', title: 'T', author: 'A', duration: 1e308 }],
+      { metaData: { videoId: 'v', title: 'T', author: 'A', duration: 0 } },
+    ],
     [
       'video data',
       start,

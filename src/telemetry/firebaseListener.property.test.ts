@@ -1,0 +1,32 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { keyValueStorePort } from '../platform/keyValueStore';
+import { memoryBackend } from '../platform/testing';
+import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsListener } from './firebaseListener';
+
+/** Lets the store load and the listener read it. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const raw = fc.oneof(
+  fc.constantFrom('true', 'false', 'TRUE', 'False', '0', '1', '', 'null', ' false'),
+  fc.string({ unit: 'binary', maxLength: 12 }),
+  fc.jsonValue().map((value) => JSON.stringify(value) ?? 'undefined'),
+);
+
+describe('the stored analytics switch, of every type', () => {
+  it('turns analytics off only when it says "false", and never throws', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.option(raw, { nil: undefined }), fc.boolean(), async (text, broken) => {
+        const backend = memoryBackend(
+          text === undefined ? {} : { [FIREBASE_ANALYTICS_ENABLED]: text },
+        );
+        if (broken) backend.readAll = () => Promise.reject(new Error('storage is locked'));
+        const listener = new FirebaseAnalyticsListener(keyValueStorePort(backend));
+        await settle();
+        expect(listener.analyticsEnabled).toBe(broken || text !== 'false');
+        await expect(listener.beforeNavigate()).resolves.toBe(false);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
