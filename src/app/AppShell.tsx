@@ -14,10 +14,11 @@ import {
 } from '../navigation';
 import { PlatformProvider } from '../platform';
 import { RateAppDialogHost, RateAppPromptContext } from '../telemetry';
-import { withKitTexts } from './kitLocale';
+import { withKitTexts, type KitTexts } from './kitLocale';
 import { supportedLocale } from './locales';
 import { OrientationObserver } from './orientationObserver';
-import { PAGES } from './pages';
+import { PAGES, preloadPages } from './pages';
+import { PreloadObserver } from './preloadObserver';
 import { createPlaybackStatus } from './playbackStatus';
 import type { AppServices } from './services';
 import { PlaybackStatusContext, StartupGateContext } from './shellContexts';
@@ -40,7 +41,14 @@ function StartupGateScope({
   return <StartupGateContext.Provider value={gate}>{children(gate)}</StartupGateContext.Provider>;
 }
 
-export function AppShell({ config, services }: { config: AppConfig; services: AppServices }) {
+export interface AppShellProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  /** The UI kit's texts in the device's language; English when absent. */
+  readonly kitTexts?: KitTexts;
+}
+
+export function AppShell({ config, services, kitTexts }: AppShellProps) {
   const { platform, hub, rateAppPrompt } = services;
   const [playbackStatus] = useState(createPlaybackStatus);
   const [navigator] = useState(
@@ -56,7 +64,7 @@ export function AppShell({ config, services }: { config: AppConfig; services: Ap
   }, [rateAppPrompt, config.rateApp]);
 
   const locale = supportedLocale(platform.locale.preferredLocales());
-  const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), locale.language);
+  const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), kitTexts);
 
   useEffect(() => {
     document.title = config.appName;
@@ -71,8 +79,17 @@ export function AppShell({ config, services }: { config: AppConfig; services: Ap
       services.crashBreadcrumbs,
       new ActivityNavigationObserver(hub, config),
       new SystemOverlayStyleObserver(platform.systemChrome, config, () => navigator.routes),
+      new PreloadObserver(platform.clock, preloadPages),
     ],
-    [platform.systemChrome, playbackStatus, services.crashBreadcrumbs, hub, config, navigator],
+    [
+      platform.clock,
+      platform.systemChrome,
+      playbackStatus,
+      services.crashBreadcrumbs,
+      hub,
+      config,
+      navigator,
+    ],
   );
 
   return (

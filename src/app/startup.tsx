@@ -6,6 +6,8 @@ import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
 import type { RateAppPrompt, Telemetry } from '../telemetry';
 import { AppShell } from './AppShell';
+import { loadKitTexts, type KitTexts } from './kitLocale';
+import { supportedLocale } from './locales';
 
 export interface StartupDeps {
   readonly platform: Platform;
@@ -31,13 +33,16 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   void platform.keyValueStore.load().catch(() => {});
   const config = deps.buildConfig();
   setDebugPrint(silentDebugPrint);
+  // Fetched alongside the ad start-up; only a right-to-left language has texts to fetch.
+  const locale = supportedLocale(platform.locale.preferredLocales());
+  const kitTexts = locale.direction === 'rtl' ? loadKitTexts(locale.language) : undefined;
 
-  const continuation = () => {
-    void telemetry.startFirebase(deps.hub).catch(() => {});
+  const mount = (texts: KitTexts | undefined) => {
     deps.mount(
       <AdViewsProvider views={deps.adViews}>
         <AppShell
           config={config}
+          kitTexts={texts}
           services={{
             platform,
             hub: deps.hub,
@@ -49,6 +54,11 @@ export async function startApp(deps: StartupDeps): Promise<void> {
       </AdViewsProvider>,
     );
     telemetry.startFlurry(config);
+  };
+  const continuation = () => {
+    void telemetry.startFirebase(deps.hub).catch(() => {});
+    if (kitTexts) void kitTexts.then(mount);
+    else mount(undefined);
   };
 
   await telemetry.startCrashReporting(config, () => {
