@@ -3,8 +3,6 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { AppConfigContext, entryByRoute, muiThemeFor, type AppConfig } from '../config';
 import {
   ActivityNavigationObserver,
@@ -14,8 +12,8 @@ import {
 } from '../navigation';
 import { PlatformProvider } from '../platform';
 import { RateAppDialogHost, RateAppPromptContext } from '../telemetry';
-import { withKitTexts, type KitTexts } from './kitLocale';
-import { supportedLocale } from './locales';
+import { withKitTexts, type RightToLeftSupport } from './kitLocale';
+import { ENGLISH, supportedLocale } from './locales';
 import { OrientationObserver } from './orientationObserver';
 import { PAGES, preloadPages } from './pages';
 import { PreloadObserver } from './preloadObserver';
@@ -28,7 +26,6 @@ import { SplashScreen } from './SplashScreen';
 import { createStartupGate } from './startupGate';
 import { SystemOverlayStyleObserver } from './systemOverlayStyleObserver';
 
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'ltr' });
 
 /** Provides the start-up gate to everything below it. */
@@ -44,11 +41,11 @@ function StartupGateScope({
 export interface AppShellProps {
   readonly config: AppConfig;
   readonly services: AppServices;
-  /** The UI kit's texts in the device's language; English when absent. */
-  readonly kitTexts?: KitTexts;
+  /** For a right-to-left device language; without it the app is left to right, in English. */
+  readonly rightToLeft?: RightToLeftSupport;
 }
 
-export function AppShell({ config, services, kitTexts }: AppShellProps) {
+export function AppShell({ config, services, rightToLeft }: AppShellProps) {
   const { platform, hub, rateAppPrompt } = services;
   const [playbackStatus] = useState(createPlaybackStatus);
   const [navigator] = useState(
@@ -63,8 +60,9 @@ export function AppShell({ config, services, kitTexts }: AppShellProps) {
     void rateAppPrompt.init(config.rateApp).catch(() => {});
   }, [rateAppPrompt, config.rateApp]);
 
-  const locale = supportedLocale(platform.locale.preferredLocales());
-  const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), kitTexts);
+  const preferred = supportedLocale(platform.locale.preferredLocales());
+  const locale = preferred.direction === 'rtl' && rightToLeft ? preferred : ENGLISH;
+  const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), rightToLeft?.kitTexts);
 
   useEffect(() => {
     document.title = config.appName;
@@ -98,7 +96,11 @@ export function AppShell({ config, services, kitTexts }: AppShellProps) {
         <HubContext.Provider value={hub}>
           <RateAppPromptContext.Provider value={rateAppPrompt}>
             <PlaybackStatusContext.Provider value={playbackStatus}>
-              <CacheProvider value={locale.direction === 'rtl' ? rtlCache : ltrCache}>
+              <CacheProvider
+                value={
+                  rightToLeft && locale.direction === 'rtl' ? rightToLeft.styleCache : ltrCache
+                }
+              >
                 <ThemeProvider theme={theme}>
                   <CssBaseline />
                   <StartupGateScope>

@@ -1,22 +1,35 @@
+import type { EmotionCache } from '@emotion/cache';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 
 /** The UI kit's own texts in one language. */
 export type KitTexts = Localization;
 
-const RIGHT_TO_LEFT_TEXTS = () => import('./rightToLeftKitTexts').then((m) => m.KIT_TEXTS);
+/** What a right-to-left language needs: mirrored styles and the kit's texts, when it has them. */
+export interface RightToLeftSupport {
+  readonly styleCache: EmotionCache;
+  readonly kitTexts: KitTexts | undefined;
+}
+
+const RIGHT_TO_LEFT = () => import('./rightToLeft');
 
 /**
- * The kit's texts for `language`, fetched only for the languages the app follows: English,
- * the kit's default, needs none. A failed fetch leaves the texts English.
+ * Fetches the right-to-left support for `language`. A failed fetch gives none, and the app
+ * shows itself left to right in English rather than half mirrored.
  */
-export async function loadKitTexts(
+export async function loadRightToLeft(
   language: string,
-  load = RIGHT_TO_LEFT_TEXTS,
-): Promise<KitTexts | undefined> {
+  load: () => Promise<{
+    KIT_TEXTS: Record<string, KitTexts>;
+    styleCache: EmotionCache;
+  }> = RIGHT_TO_LEFT,
+): Promise<RightToLeftSupport | undefined> {
   try {
-    const texts = await load();
-    return Object.hasOwn(texts, language) ? texts[language as keyof typeof texts] : undefined;
+    const { KIT_TEXTS, styleCache } = await load();
+    return {
+      styleCache,
+      kitTexts: Object.hasOwn(KIT_TEXTS, language) ? KIT_TEXTS[language] : undefined,
+    };
   } catch {
     return undefined;
   }

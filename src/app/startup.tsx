@@ -6,7 +6,7 @@ import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
 import type { RateAppPrompt, Telemetry } from '../telemetry';
 import { AppShell } from './AppShell';
-import { loadKitTexts, type KitTexts } from './kitLocale';
+import { loadRightToLeft, type RightToLeftSupport } from './kitLocale';
 import { supportedLocale } from './locales';
 
 export interface StartupDeps {
@@ -33,16 +33,16 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   void platform.keyValueStore.load().catch(() => {});
   const config = deps.buildConfig();
   setDebugPrint(silentDebugPrint);
-  // Fetched alongside the ad start-up; only a right-to-left language has texts to fetch.
+  // Fetched alongside the ad start-up, and only for a right-to-left language.
   const locale = supportedLocale(platform.locale.preferredLocales());
-  const kitTexts = locale.direction === 'rtl' ? loadKitTexts(locale.language) : undefined;
+  const rightToLeft = locale.direction === 'rtl' ? loadRightToLeft(locale.language) : undefined;
 
-  const mount = (texts: KitTexts | undefined) => {
+  const mount = (support: RightToLeftSupport | undefined) => {
     deps.mount(
       <AdViewsProvider views={deps.adViews}>
         <AppShell
           config={config}
-          kitTexts={texts}
+          rightToLeft={support}
           services={{
             platform,
             hub: deps.hub,
@@ -57,7 +57,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   };
   const continuation = () => {
     void telemetry.startFirebase(deps.hub).catch(() => {});
-    if (kitTexts) void kitTexts.then(mount);
+    if (rightToLeft) void rightToLeft.then(mount);
     else mount(undefined);
   };
 
