@@ -3,8 +3,6 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { AppConfigContext, entryByRoute, muiThemeFor, type AppConfig } from '../config';
 import {
   ActivityNavigationObserver,
@@ -14,10 +12,11 @@ import {
 } from '../navigation';
 import { PlatformProvider } from '../platform';
 import { RateAppDialogHost, RateAppPromptContext } from '../telemetry';
-import { withKitTexts } from './kitLocale';
-import { supportedLocale } from './locales';
+import { withKitTexts, type RightToLeftSupport } from './kitLocale';
+import { ENGLISH, supportedLocale } from './locales';
 import { OrientationObserver } from './orientationObserver';
-import { PAGES } from './pages';
+import { PAGES, preloadPages } from './pages';
+import { PreloadObserver } from './preloadObserver';
 import { createPlaybackStatus } from './playbackStatus';
 import type { AppServices } from './services';
 import { PlaybackStatusContext, StartupGateContext } from './shellContexts';
@@ -27,7 +26,6 @@ import { SplashScreen } from './SplashScreen';
 import { createStartupGate } from './startupGate';
 import { SystemOverlayStyleObserver } from './systemOverlayStyleObserver';
 
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'ltr' });
 
 /** Provides the start-up gate to everything below it. */
@@ -40,7 +38,14 @@ function StartupGateScope({
   return <StartupGateContext.Provider value={gate}>{children(gate)}</StartupGateContext.Provider>;
 }
 
-export function AppShell({ config, services }: { config: AppConfig; services: AppServices }) {
+export interface AppShellProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  /** For a right-to-left device language; without it the app is left to right, in English. */
+  readonly rightToLeft?: RightToLeftSupport;
+}
+
+export function AppShell({ config, services, rightToLeft }: AppShellProps) {
   const { platform, hub, rateAppPrompt } = services;
   const [playbackStatus] = useState(createPlaybackStatus);
   const [navigator] = useState(
@@ -55,8 +60,9 @@ export function AppShell({ config, services }: { config: AppConfig; services: Ap
     void rateAppPrompt.init(config.rateApp).catch(() => {});
   }, [rateAppPrompt, config.rateApp]);
 
-  const locale = supportedLocale(platform.locale.preferredLocales());
-  const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), locale.language);
+  const preferred = supportedLocale(platform.locale.preferredLocales());
+  const locale = preferred.direction === 'rtl' && rightToLeft ? preferred : ENGLISH;
+  const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), rightToLeft?.kitTexts);
 
   useEffect(() => {
     document.title = config.appName;
@@ -71,8 +77,17 @@ export function AppShell({ config, services }: { config: AppConfig; services: Ap
       services.crashBreadcrumbs,
       new ActivityNavigationObserver(hub, config),
       new SystemOverlayStyleObserver(platform.systemChrome, config, () => navigator.routes),
+      new PreloadObserver(platform.clock, preloadPages),
     ],
-    [platform.systemChrome, playbackStatus, services.crashBreadcrumbs, hub, config, navigator],
+    [
+      platform.clock,
+      platform.systemChrome,
+      playbackStatus,
+      services.crashBreadcrumbs,
+      hub,
+      config,
+      navigator,
+    ],
   );
 
   return (
@@ -81,7 +96,11 @@ export function AppShell({ config, services }: { config: AppConfig; services: Ap
         <HubContext.Provider value={hub}>
           <RateAppPromptContext.Provider value={rateAppPrompt}>
             <PlaybackStatusContext.Provider value={playbackStatus}>
-              <CacheProvider value={locale.direction === 'rtl' ? rtlCache : ltrCache}>
+              <CacheProvider
+                value={
+                  rightToLeft && locale.direction === 'rtl' ? rightToLeft.styleCache : ltrCache
+                }
+              >
                 <ThemeProvider theme={theme}>
                   <CssBaseline />
                   <StartupGateScope>

@@ -1,19 +1,48 @@
+import type { EmotionCache } from '@emotion/cache';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { arEG, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 
-// The UI kit's own texts for the languages the app follows.
-const KIT_TEXTS = { ar: arEG, fa: faIR, he: heIL, ps: psAF, ur: urPK } as const;
+/** The UI kit's own texts in one language. */
+export type KitTexts = Localization;
 
-const cache = new WeakMap<Theme, Map<string, Theme>>();
+/** What a right-to-left language needs: mirrored styles and the kit's texts, when it has them. */
+export interface RightToLeftSupport {
+  readonly styleCache: EmotionCache;
+  readonly kitTexts: KitTexts | undefined;
+}
 
-/** The theme with the kit's texts in `language` (English for any other language). */
-export function withKitTexts(theme: Theme, language: string): Theme {
-  let byLanguage = cache.get(theme);
-  if (!byLanguage) cache.set(theme, (byLanguage = new Map()));
-  let localized = byLanguage.get(language);
-  if (!localized) {
-    const texts = KIT_TEXTS[language as keyof typeof KIT_TEXTS] ?? enUS;
-    byLanguage.set(language, (localized = createTheme(theme, texts)));
+const RIGHT_TO_LEFT = () => import('./rightToLeft');
+
+/**
+ * Fetches the right-to-left support for `language`. A failed fetch gives none, and the app
+ * shows itself left to right in English rather than half mirrored.
+ */
+export async function loadRightToLeft(
+  language: string,
+  load: () => Promise<{
+    KIT_TEXTS: Record<string, KitTexts>;
+    styleCache: EmotionCache;
+  }> = RIGHT_TO_LEFT,
+): Promise<RightToLeftSupport | undefined> {
+  try {
+    const { KIT_TEXTS, styleCache } = await load();
+    return {
+      styleCache,
+      kitTexts: Object.hasOwn(KIT_TEXTS, language) ? KIT_TEXTS[language] : undefined,
+    };
+  } catch {
+    return undefined;
   }
+}
+
+const cache = new WeakMap<Theme, Map<KitTexts, Theme>>();
+
+/** The theme with the kit's texts (the theme itself for English). */
+export function withKitTexts(theme: Theme, texts: KitTexts | undefined): Theme {
+  if (!texts) return theme;
+  let byTexts = cache.get(theme);
+  if (!byTexts) cache.set(theme, (byTexts = new Map()));
+  let localized = byTexts.get(texts);
+  if (!localized) byTexts.set(texts, (localized = createTheme(theme, texts)));
   return localized;
 }

@@ -5,7 +5,7 @@ export interface SupportedLocale {
   readonly direction: 'ltr' | 'rtl';
 }
 
-const ENGLISH: SupportedLocale = { tag: 'en-US', language: 'en', direction: 'ltr' };
+export const ENGLISH: SupportedLocale = { tag: 'en-US', language: 'en', direction: 'ltr' };
 
 // Deprecated ISO 639 codes still reported by some devices, and their current ones.
 const DEPRECATED: Readonly<Record<string, string>> = {

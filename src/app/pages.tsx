@@ -1,8 +1,20 @@
+import { lazyView, LoadFailed, type LazyView } from '../core';
+import { preloadFrameParts } from '../frame';
 import type { PageRegistry } from '../navigation';
-import { AboutPage } from '../screens/about';
 import { DashboardPage } from '../screens/dashboard';
-import { WebViewPage } from '../screens/webview';
-import { YoutubeGalleryPage } from '../youtube';
+
+const pageFailed = (retry: () => void) => <LoadFailed retry={retry} />;
+
+// Home is a dashboard, so only the dashboard screen ships in the first chunk.
+const WebViewPage = lazyView(() => import('../screens/webview').then((m) => m.WebViewPage), {
+  failed: pageFailed,
+});
+const AboutPage = lazyView(() => import('../screens/about').then((m) => m.AboutPage), {
+  failed: pageFailed,
+});
+const YoutubeGalleryPage = lazyView(() => import('../youtube').then((m) => m.YoutubeGalleryPage), {
+  failed: pageFailed,
+});
 
 /** The screen each activity kind is shown with. */
 export const PAGES: PageRegistry = {
@@ -11,3 +23,10 @@ export const PAGES: PageRegistry = {
   youtube: (config) => <YoutubeGalleryPage config={config} />,
   about: (config) => <AboutPage config={config} />,
 };
+
+const LAZY_PAGES: readonly LazyView<never>[] = [WebViewPage, AboutPage, YoutubeGalleryPage];
+
+/** Fetches the code of every page and of the frame's pop-ups, so that a tap shows them at once. */
+export function preloadPages(): Promise<unknown> {
+  return Promise.allSettled([...LAZY_PAGES.map((page) => page.preload()), preloadFrameParts()]);
+}

@@ -6,6 +6,8 @@ import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
 import type { RateAppPrompt, Telemetry } from '../telemetry';
 import { AppShell } from './AppShell';
+import { loadRightToLeft, type RightToLeftSupport } from './kitLocale';
+import { supportedLocale } from './locales';
 
 export interface StartupDeps {
   readonly platform: Platform;
@@ -31,13 +33,16 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   void platform.keyValueStore.load().catch(() => {});
   const config = deps.buildConfig();
   setDebugPrint(silentDebugPrint);
+  // Fetched alongside the ad start-up, and only for a right-to-left language.
+  const locale = supportedLocale(platform.locale.preferredLocales());
+  const rightToLeft = locale.direction === 'rtl' ? loadRightToLeft(locale.language) : undefined;
 
-  const continuation = () => {
-    void telemetry.startFirebase(deps.hub).catch(() => {});
+  const mount = (support: RightToLeftSupport | undefined) => {
     deps.mount(
       <AdViewsProvider views={deps.adViews}>
         <AppShell
           config={config}
+          rightToLeft={support}
           services={{
             platform,
             hub: deps.hub,
@@ -49,6 +54,11 @@ export async function startApp(deps: StartupDeps): Promise<void> {
       </AdViewsProvider>,
     );
     telemetry.startFlurry(config);
+  };
+  const continuation = () => {
+    void telemetry.startFirebase(deps.hub).catch(() => {});
+    if (rightToLeft) void rightToLeft.then(mount);
+    else mount(undefined);
   };
 
   await telemetry.startCrashReporting(config, () => {

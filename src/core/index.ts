@@ -13,3 +13,12 @@ export {
 export { systemClock, type Clock, type TimerHandle } from './clock';
 export { systemRandom, randomIntInclusive, type Random } from './random';
 export { once } from './once';
+export {
+  lazyView,
+  preloadLazyViews,
+  ViewLoadFailed,
+  type LazyView,
+  type LazyViewOptions,
+} from './lazyView';
+export { useLatch } from './useLatch';
+export { FailurePanel, LoadFailed } from './FailurePanel';

@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { cssColor, textStyleCss, type AppBarAction } from '../config';
 import { useCanGoBack, useNavigator } from '../navigation';
 import { appBarLook, leadingFor, pageActions, splitActions } from './appBarRules';
 import { useFrame } from './frameContext';
+import { LazyOverflowMenu } from './lazyParts';
 import { MATERIAL_ICONS, MaterialIcon } from './icons';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -50,12 +48,11 @@ function Leading() {
   );
 }
 
-function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
-  const { pageContext } = useFrame();
+function OverflowButton({ actions }: { actions: readonly AppBarAction[] }) {
   const icon = useIconLook();
-  const { direction } = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const end = direction === 'rtl' ? 'left' : 'right';
+  // The menu's code is fetched on the first tap, unless the idle preload came first.
+  const [used, setUsed] = useState(false);
   return (
     <>
       <IconButton
@@ -63,30 +60,17 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         aria-haspopup="menu"
         aria-expanded={anchor ? 'true' : 'false'}
         sx={{ p: '8px' }}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onPointerDown={() => void LazyOverflowMenu.preload()}
+        onClick={(event) => {
+          setUsed(true);
+          setAnchor(event.currentTarget);
+        }}
       >
         <MaterialIcon codePoint={MATERIAL_ICONS.moreVert} {...icon} />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: end }}
-        transformOrigin={{ vertical: 'top', horizontal: end }}
-        slotProps={{ paper: { sx: { mt: '50px', bgcolor: 'background.default' } } }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={index}
-            onClick={() => {
-              setAnchor(null);
-              action.onSelected(pageContext);
-            }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {used && (
+        <LazyOverflowMenu actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+      )}
     </>
   );
 }
@@ -106,7 +90,7 @@ function Actions() {
           <MaterialIcon codePoint={action.icon} {...icon} />
         </IconButton>
       ))}
-      {overflow.length > 0 && <OverflowMenu actions={overflow} />}
+      {overflow.length > 0 && <OverflowButton actions={overflow} />}
     </>
   );
 }

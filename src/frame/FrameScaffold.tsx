@@ -14,7 +14,7 @@ import { useRateAppPrompt } from '../telemetry';
 import { useOpenActivity, useOpenExternal } from '../navigation';
 import { hasDrawer } from './appBarRules';
 import { FrameContext, type FrameValue } from './frameContext';
-import { NavigationDrawer } from './NavigationDrawer';
+import { LazyNavigationDrawer } from './lazyParts';
 import { pageMuiTheme } from './pageTheme';
 
 function usePageContext(config: ActivityConfig): PageContext {
@@ -54,8 +54,20 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
 
   const drawer = hasDrawer(config.leadingMode) ? app.drawer : undefined;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's code is fetched when it first opens, unless the idle preload came first.
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const frame = useMemo<FrameValue>(
-    () => ({ config, theme, pageContext, openDrawer: drawer && (() => setDrawerOpen(true)) }),
+    () => ({
+      config,
+      theme,
+      pageContext,
+      openDrawer:
+        drawer &&
+        (() => {
+          setDrawerUsed(true);
+          setDrawerOpen(true);
+        }),
+    }),
     [config, theme, pageContext, drawer],
   );
 
@@ -82,8 +94,8 @@ export function FrameScaffold({ config, body }: { config: ActivityConfig; body: 
             <div style={{ flex: 'none' }}>
               <BannerSlot config={config} />
             </div>
-            {drawer && (
-              <NavigationDrawer
+            {drawer && drawerUsed && (
+              <LazyNavigationDrawer
                 drawer={drawer}
                 open={drawerOpen}
                 onClose={() => setDrawerOpen(false)}

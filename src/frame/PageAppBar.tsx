@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { cssColor } from '../config';
-import { SearchOverlay, type QueryHandler } from './search';
+import { SearchBar, type QueryHandler } from './search';
 import { appBarElevation, appBarLook } from './appBarRules';
 import { AppBarToolbar, TOOLBAR_HEIGHT } from './AppBarToolbar';
 import { useFrame } from './frameContext';
@@ -29,7 +29,7 @@ export function PageAppBar() {
     >
       <Box sx={{ position: 'relative', height: TOOLBAR_HEIGHT }}>
         <AppBarToolbar />
-        <SearchOverlay onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />
+        <SearchBar onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />
       </Box>
     </AppBar>
   );

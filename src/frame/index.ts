@@ -17,3 +17,4 @@ export {
 export { useFrame, type FrameValue } from './frameContext';
 export { MaterialIcon, MATERIAL_ICONS } from './icons';
 export * from './search';
+export { preloadFrameParts } from './lazyParts';

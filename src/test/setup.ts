@@ -1,9 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import fc from 'fast-check';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadLazyViews } from '../core';
 
 afterEach(() => cleanup());
+
+// Views whose code the app fetches on demand are fetched up front, so components render at
+// once as they would once the app's idle preload has run.
+beforeAll(() => preloadLazyViews());
 
 // Property tests draw the same inputs on every run, so a run never fails by chance; a failure
 // prints its seed and path. FC_SEED explores other inputs.

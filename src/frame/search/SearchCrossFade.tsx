@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useHolder } from '../../core';
-import { SearchResultsPanel } from './SearchResultsPanel';
+import { useHolder, useLatch } from '../../core';
+import { LazySearchResultsPanel } from './lazySearch';
+
 import { showsResults } from './searchState';
 import { useSearchResults } from './searchScope';
 
@@ -30,13 +31,15 @@ export function SearchCrossFade({
   inDashboard?: boolean;
 }) {
   const panel = showsResults(useHolder(useSearchResults()));
+  // The panel's code is fetched with the first results, unless the idle preload came first.
+  const used = useLatch(panel);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <div style={side(!panel)} inert={panel}>
         {children}
       </div>
       <div style={side(panel)} inert={!panel}>
-        <SearchResultsPanel inDashboard={inDashboard} />
+        {used && <LazySearchResultsPanel inDashboard={inDashboard} />}
       </div>
     </div>
   );

@@ -10,7 +10,7 @@ export {
 } from './searchState';
 export { searchResultLabel, type SearchResult } from './searchResult';
 export { SearchScope, useSearchField, useSearchResults } from './searchScope';
-export { SearchField, type QueryHandler } from './SearchField';
-export { SearchOverlay } from './SearchOverlay';
-export { SearchResultsPanel } from './SearchResultsPanel';
+export type { QueryHandler } from './SearchField';
+export { SearchBar } from './SearchBar';
+export { LazySearchOverlay, LazySearchResultsPanel } from './lazySearch';
 export { SearchCrossFade } from './SearchCrossFade';

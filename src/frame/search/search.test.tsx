@@ -6,8 +6,8 @@ import { buildAppConfig, type ActivityConfig, type WebPageActivityConfig } from 
 import { BackGuard } from '../../navigation';
 import { PageFrame } from '..';
 import { renderRoutes } from '../testing';
+import { SearchField } from './SearchField';
 import {
-  SearchField,
   SearchFieldState,
   SearchResultsState,
   SearchScope,
@@ -160,12 +160,11 @@ describe('search field', () => {
 });
 
 describe('search in a page frame', () => {
-  it('stays closed and out of reach until opened; opening focuses the field', () => {
+  it('is drawn once opened, focused; closed, it stays out of reach', () => {
     const { field } = showPage();
-    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
-    const overlay = hiddenField().closest('[inert]');
-    expect(overlay).not.toBeNull();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
     act(() => field.open());
+    const overlay = textbox().closest('[inert], .MuiBox-root')!;
     expect(overlay).not.toHaveAttribute('inert');
     expect(overlay).toHaveStyle({
       backgroundColor: 'rgb(255, 255, 255)',
@@ -173,6 +172,8 @@ describe('search in a page frame', () => {
       height: '56px',
     });
     expect(textbox()).toHaveFocus();
+    act(() => field.close());
+    expect(hiddenField().closest('[inert]')).toBe(overlay);
   });
 
   it('back closes an open search and the page stays; the next back leaves the page', async () => {

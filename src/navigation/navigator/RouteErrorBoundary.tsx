@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { FailurePanel } from '../../core';
 
 /** Hands an error to the window's error handlers as uncaught (older web views lack reportError). */
 function reportUncaught(error: unknown): void {
@@ -35,30 +36,13 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     const { onBack } = this.props;
     return (
-      <div
-        role="alert"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: 24,
-          background: '#fff',
-          color: 'rgba(0, 0, 0, 0.87)',
-          textAlign: 'center',
-          fontFamily: 'Roboto, sans-serif',
-        }}
-      >
-        <p style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>This page could not be shown</p>
+      <FailurePanel title="This page could not be shown">
         {onBack && (
-          <button type="button" className="route-failure-back" onClick={onBack}>
+          <button type="button" className="failure-action" onClick={onBack}>
             Go back
           </button>
         )}
-      </div>
+      </FailurePanel>
     );
   }
 }

@@ -1,7 +1,7 @@
 import type { Clock } from '../../core';
 import { openOverlay } from '../adSdk';
 import type { KeyValueStorePort } from '../keyValueStore';
-import { CONSENT_FORM, ConsentDialog, GDPR_DIALOG, type ConsentTexts } from './ConsentDialog';
+import { CONSENT_FORM, GDPR_DIALOG, type ConsentTexts } from './consentTexts';
 import type {
   ConsentError,
   ConsentForm,
@@ -52,8 +52,12 @@ class AnswerStore {
   }
 }
 
-/** Asks in a dialog over the app and stores the answer; resolves with it. */
-function ask(texts: ConsentTexts, answers: AnswerStore): Promise<boolean> {
+/**
+ * Asks in a dialog over the app and stores the answer; resolves with it. The dialog's code is
+ * fetched first, as most starts never show it; a failed fetch is a failed form.
+ */
+async function ask(texts: ConsentTexts, answers: AnswerStore): Promise<boolean> {
+  const { ConsentDialog } = await import('./ConsentDialog');
   return new Promise((resolve, reject) => {
     openOverlay((close) => (
       <ConsentDialog

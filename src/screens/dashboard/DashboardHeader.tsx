@@ -6,7 +6,7 @@ import {
   AppBarToolbar,
   appBarElevation,
   appBarLook,
-  SearchOverlay,
+  SearchBar,
   TOOLBAR_HEIGHT,
   useFrame,
   type QueryHandler,
@@ -63,7 +63,7 @@ export function DashboardHeader({ scrollOffset }: { scrollOffset: StateHolder<nu
           >
             <AppBarToolbar />
           </Box>
-          <SearchOverlay onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />
+          <SearchBar onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />
         </Box>
       </AppBar>
     </Box>

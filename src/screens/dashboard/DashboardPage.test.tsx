@@ -167,8 +167,8 @@ describe('DashboardPage', () => {
     const page = topLayer();
     const toolbar = page.querySelector<HTMLElement>('[data-dashboard-toolbar]')!;
     expect(within(toolbar).getByRole('heading', { name: 'Plumtide' })).toBeInTheDocument();
-    // The search bar lies closed over the toolbar.
-    expect(page.querySelector('input[placeholder="Search"]')).not.toBeVisible();
+    // The search bar is only drawn once opened.
+    expect(page.querySelector('input[placeholder="Search"]')).toBeNull();
     const bar = toolbar.closest('.MuiAppBar-root')!;
     expect(toolbar.style.opacity).toBe('1');
     expect(bar.className).toMatch(/elevation0/);

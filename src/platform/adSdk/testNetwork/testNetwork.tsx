@@ -1,4 +1,5 @@
-import { developerLog, type Clock, type Random } from '../../../core';
+import { useEffect } from 'react';
+import { developerLog, lazyView, type Clock, type Random } from '../../../core';
 import type {
   AdError,
   AdSdkPort,
@@ -19,8 +20,19 @@ import type {
 } from '../definitions';
 import { openOverlay } from '../overlay';
 import { bannerCreative, TEST_NATIVE_AD } from './creatives';
-import { InterstitialScreen } from './InterstitialScreen';
 import type { TestNetworkSettings } from './settings';
+
+/** Closes an ad whose screen could not be drawn, so that whatever waits on it goes on. */
+function CloseAtOnce({ onClose }: { onClose: () => void }) {
+  useEffect(onClose, [onClose]);
+  return null;
+}
+
+// Fetched on the first show, unless the idle preload came first.
+const InterstitialScreen = lazyView(
+  () => import('./InterstitialScreen').then((m) => m.InterstitialScreen),
+  { failed: (_retry, { onClose }) => <CloseAtOnce onClose={onClose} /> },
+);
 
 export const TEST_ADAPTER = 'TestNetworkAdapter';
 const RESPONSE: ResponseInfo = Object.freeze({ mediationAdapterClassName: TEST_ADAPTER });

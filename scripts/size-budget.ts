@@ -1,0 +1,47 @@
+// Fails when the JavaScript loaded before the home dashboard exceeds its gzipped budget.
+import { readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { resolveChromium } from '../e2e/chromium';
+import { firstPathScripts } from './firstPath';
+import { buildAndServe, QUIET_CHROMIUM } from './preview';
+import { checkBudget, moduleSizes, type SourceMap } from './sizeBudget';
+
+// `--limit-kb N` checks against another limit than the budget (a step on the way to it).
+const limitArg = process.argv.indexOf('--limit-kb');
+const limit = limitArg < 0 ? undefined : Number(process.argv[limitArg + 1]) * 1000;
+if (limit !== undefined && !(limit > 0)) throw new Error('--limit-kb needs a positive number');
+
+const NAME = 'size-budget';
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, 'node_modules', '.cache', NAME);
+
+const { url, stop } = await buildAndServe(NAME);
+const browser = await chromium.launch({ executablePath: resolveChromium(), args: QUIET_CHROMIUM });
+try {
+  const chunks = await firstPathScripts(browser, url);
+  const modules = new Map<string, number>();
+  for (const chunk of chunks) {
+    const code = readFileSync(join(outDir, chunk.file), 'utf8');
+    let map: SourceMap;
+    try {
+      map = JSON.parse(readFileSync(join(outDir, chunk.file + '.map'), 'utf8')) as SourceMap;
+    } catch {
+      continue; // a chunk without a map (the bundler's runtime) names no modules
+    }
+    // A module by its path in the project, dependencies by theirs inside node_modules.
+    const nameOf = (source: string) =>
+      relative(root, resolve(dirname(join(outDir, chunk.file)), source)).replace(
+        /^node_modules\//,
+        '',
+      );
+    for (const [name, size] of moduleSizes(code, map, nameOf))
+      modules.set(name, (modules.get(name) ?? 0) + size);
+  }
+  const result = checkBudget(chunks, modules, limit);
+  console.log(result.message);
+  if (!result.ok) process.exitCode = 1;
+} finally {
+  await browser.close();
+  stop();
+}

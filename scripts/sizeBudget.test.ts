@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { checkBudget, moduleSizes, type Chunk } from './sizeBudget';
+
+describe('module sizes from a source map', () => {
+  it('gives each module the characters from its segment to the next, over several lines', () => {
+    // Line 1: "aaaa" from a.ts (column 0), "bb" from b.ts (column 4); line 2: "ccc" from a.ts;
+    // "AAAA" = [0,0,0,0], "ICAA" = [4,1,0,0], "ADCA" = [0,-1,1,0].
+    const code = 'aaaabb\nccc';
+    const sizes = moduleSizes(code, { sources: ['a.ts', 'b.ts'], mappings: 'AAAA,ICAA;ADCA' });
+    expect(Object.fromEntries(sizes)).toEqual({ 'a.ts': 7, 'b.ts': 2 });
+  });
+
+  it('leaves out unmapped code and rejects what is not a source map', () => {
+    // "E" alone is a one-field segment: generated code from no source.
+    expect(
+      Object.fromEntries(moduleSizes('xxyy', { sources: ['a.ts'], mappings: 'AAAA,E' })),
+    ).toEqual({ 'a.ts': 2 });
+    expect(() => moduleSizes('x', { sources: ['a.ts'], mappings: 'A!AA' })).toThrow(/"!"/);
+  });
+});
+
+describe('size budget', () => {
+  const chunks: Chunk[] = [
+    { file: 'assets/index.js', raw: 300_000, gzip: 90_000 },
+    { file: 'assets/sdk.js', raw: 60_000, gzip: 21_000 },
+  ];
+  const modules = new Map([
+    ['react-dom/client.js', 200_000],
+    ['src/app/AppShell.tsx', 1_000],
+  ]);
+
+  it.each([
+    [112_000, true],
+    [111_000, true],
+    [110_999, false],
+  ])('at a limit of %i bytes passes: %s', (limit, ok) => {
+    expect(checkBudget(chunks, modules, limit)).toMatchObject({ ok, total: 111_000 });
+  });
+
+  it('over the limit, names the limit, the figure, the chunks and the biggest modules first', () => {
+    const { message } = checkBudget(chunks, modules, 100_000);
+    expect(message).toMatch(/111\.0 kB gzipped, limit 100\.0 kB: 11\.0 kB over/);
+    expect(message.indexOf('assets/index.js')).toBeLessThan(message.indexOf('assets/sdk.js'));
+    expect(message.indexOf('react-dom/client.js')).toBeLessThan(
+      message.indexOf('src/app/AppShell.tsx'),
+    );
+  });
+
+  it('within the limit, lists the chunks but no modules', () => {
+    const { message } = checkBudget(chunks, modules, 200_000);
+    expect(message).toContain('assets/sdk.js');
+    expect(message).not.toContain('react-dom');
+  });
+});

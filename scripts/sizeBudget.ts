@@ -1,0 +1,104 @@
+// The rules of the size budget: what the first path weighs and what to say when it is too much.
+import { gzipSync } from 'node:zlib';
+
+/** The gzipped JavaScript the app may load before the home dashboard shows. */
+export const FIRST_PATH_LIMIT_BYTES = 110 * 1000;
+
+export interface Chunk {
+  /** The chunk's file, relative to the build's root ("assets/index-….js"). */
+  readonly file: string;
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+export const gzipSize = (code: string | Buffer): number => gzipSync(code, { level: 9 }).length;
+
+export interface SourceMap {
+  readonly sources: readonly string[];
+  readonly mappings: string;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment (base-64 VLQ). */
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    if (digit < 0) throw new Error(`Not a source-map digit: "${char}"`);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Characters of the built code that came from each module, by the chunk's source map. */
+export function moduleSizes(
+  code: string,
+  map: SourceMap,
+  nameOf: (source: string) => string = (source) => source,
+): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const lines = code.split('\n');
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    let column = 0;
+    const starts: { column: number; source: number }[] = [];
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const [columnDelta = 0, sourceDelta] = decodeSegment(segment);
+      column += columnDelta;
+      if (sourceDelta !== undefined) source += sourceDelta;
+      starts.push({ column, source: sourceDelta === undefined ? -1 : source });
+    }
+    const length = lines[index]?.length ?? 0;
+    starts.forEach((start, i) => {
+      if (start.source < 0) return;
+      const end = starts[i + 1]?.column ?? length;
+      const name = nameOf(map.sources[start.source] ?? '?');
+      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - start.column));
+    });
+  });
+  return sizes;
+}
+
+export interface BudgetResult {
+  readonly ok: boolean;
+  readonly total: number;
+  readonly message: string;
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/**
+ * Checks the first path against the limit. Over it, the message names the limit, the figure,
+ * the chunks and the biggest modules (`modules`: characters by module over the first path).
+ */
+export function checkBudget(
+  chunks: readonly Chunk[],
+  modules: ReadonlyMap<string, number>,
+  limit = FIRST_PATH_LIMIT_BYTES,
+): BudgetResult {
+  const total = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
+  const ok = total <= limit;
+  const lines = [
+    `JavaScript before the home dashboard: ${kB(total)} gzipped, limit ${kB(limit)}` +
+      (ok ? '' : `: ${kB(total - limit)} over the budget`),
+    ...[...chunks]
+      .sort((a, b) => b.gzip - a.gzip)
+      .map((c) => `  ${kB(c.gzip).padStart(9)} gzipped ${kB(c.raw).padStart(9)} raw  ${c.file}`),
+  ];
+  if (!ok) {
+    lines.push('Biggest modules on that path (raw, minified):');
+    for (const [name, size] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 10))
+      lines.push(`  ${kB(size).padStart(9)}  ${name}`);
+  }
+  return { ok, total, message: lines.join('\n') };
+}
