@@ -364,12 +364,12 @@ test.describe('a page runs apart from the app', () => {
     const hostile = await openTestPage(page, 'hostile.html', 'Hostile page');
     const address = page.url();
     for (const [id, outcome] of [
-      ['read-document', 'SecurityError'],
-      ['call-eval', 'SecurityError'],
-      ['move-top', 'SecurityError'],
-      ['read-storage', 'SecurityError'],
+      ['read-document', 'threw SecurityError'],
+      ['call-eval', 'threw SecurityError'],
+      ['move-top', 'threw SecurityError'],
+      ['read-storage', 'threw SecurityError'],
       // Nothing stops the sending; the app does not listen.
-      ['forge-message', 'done'],
+      ['forge-message', 'gave undefined'],
     ])
       await expect(hostile.locator('#' + id), id).toHaveText(outcome);
     await expectedError(pageErrors, /^Unsafe attempt to initiate navigation/);
