@@ -41,6 +41,9 @@ const NAMED_HOSTS = new Set([
   ),
 ]);
 
+// The service worker runs too: what it fetches counts as the app's requests.
+test.use({ serviceWorkers: 'allow' });
+
 interface Violation {
   readonly directive: string;
   readonly blocked: string;
@@ -79,7 +82,11 @@ test('a tour of the whole app breaks no rule of its security policy, sends nothi
   const onConsole = (m: ConsoleMessage) => lines.push(`${m.type()}: ${m.text()}`);
   page.on('console', onConsole);
   const requests: string[] = [];
-  page.context().on('request', (request) => requests.push(request.url()));
+  let fromWorker = 0;
+  page.context().on('request', (request) => {
+    requests.push(request.url());
+    if (request.serviceWorker()) fromWorker++;
+  });
   const violations = await watchViolations(page);
 
   // The splash, then both dashboards.
@@ -140,6 +147,7 @@ test('a tour of the whole app breaks no rule of its security policy, sends nothi
   // The tour saw the outside world: the check above had requests to look at.
   expect(requests.some((url) => url.startsWith(SERVICE_ADDRESSES.youtubeApi))).toBe(true);
   expect(requests.some((url) => url.startsWith(V.eventService.baseUrl))).toBe(true);
+  expect(fromWorker, 'requests the service worker made').toBeGreaterThan(0);
   expect(lines.length).toBeGreaterThan(10);
   for (const [name, value] of SECRETS)
     expect(
