@@ -249,3 +249,42 @@ test.describe('a bridge message with the right token from any other window chang
     await expect(heading).toHaveText(PLAYED[0]!.title);
   });
 });
+
+test('links to addresses a web view must not load are cancelled: the page stays', async ({
+  page,
+  launched,
+}) => {
+  const basics = await guidePage(page);
+  const refused = [
+    'javascript:document.body.dataset.ran = "yes"',
+    'data:text/html,<h1>Elsewhere</h1>',
+    'file:///etc/hosts',
+    'blob:http://localhost/00000000-0000-0000-0000-000000000000',
+    'about:srcdoc',
+    'view-source:https://en.wikipedia.org/',
+    'CorvaneV3://about',
+  ];
+  await basics.evaluate((refused) => {
+    (window as unknown as { stays: boolean }).stays = true;
+    refused.forEach((href, i) => {
+      const link = Object.assign(document.createElement('a'), { id: `refused-${i}`, href });
+      link.textContent = href;
+      document.body.prepend(link);
+    });
+    const last = Object.assign(document.createElement('a'), { id: 'phone', href: 'tel:+1555' });
+    last.textContent = 'phone';
+    document.body.prepend(last);
+  }, refused);
+  for (const i of refused.keys()) await basics.locator(`#refused-${i}`).click();
+  // The links are taken in order: once the last one is handed over, the others were answered.
+  await basics.locator('#phone').click();
+  await expect.poll(launched).toEqual(['tel:+1555']);
+  await expect(webView(page)).toHaveAttribute('title', 'Basics — Sea kayaking');
+  expect(
+    await basics.evaluate(() => [
+      (window as unknown as { stays?: boolean }).stays,
+      document.body.dataset.ran,
+    ]),
+  ).toEqual([true, undefined]);
+  await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(1);
+});
