@@ -54,7 +54,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build && npx vite preview --port ${PORT} --strictPort`,
+    // The test pages run scripts of their own: the security policy must know them.
+    command: `CSP_EXTRA_PAGES=e2e/fixtures/pages npm run build && npx vite preview --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}/`,
     // Always a fresh build: a server left running would serve an old dist/.
     reuseExistingServer: false,

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { securityPolicy } from './scripts/csp.ts';
 import { installable } from './scripts/installable.ts';
 import { launchScreen } from './scripts/launchScreen.ts';
 
@@ -10,7 +11,7 @@ export default defineConfig({
   base: './',
   // No fallback to index.html: a missing asset must answer 404, as it does when packaged.
   appType: 'mpa',
-  plugins: [react(), launchScreen(APP_CONFIG), installable(APP_CONFIG)],
+  plugins: [react(), launchScreen(APP_CONFIG), installable(APP_CONFIG), securityPolicy()],
   server: { port: 5173 },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   build: { target: 'es2022', sourcemap: true },

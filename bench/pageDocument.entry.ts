@@ -32,7 +32,8 @@ export async function measure(
     let files = 0;
     const options = {
       origin: location.origin,
-      hook,
+      hook: hook.source,
+      hookData: hook.data,
       load: (url: string) => {
         files++;
         return fetch(url);

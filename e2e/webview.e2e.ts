@@ -190,21 +190,22 @@ test('mail, phone, SMS, store and intent links go to another app; the page stays
   expect(page.context().pages()).toHaveLength(1);
 });
 
-test('a wrongly capitalised app link loads as an address: the error page, and back skips it', async ({
+test('a wrongly capitalised app link is no address the web view loads: the page stays', async ({
   page,
   launched,
   consoleLines,
 }) => {
   const tips = await openGuidePage(page, 'TIPS', TIPS);
+  await mark(tips);
   const before = navigations(consoleLines);
   await tap(tips, 'link-wrong-case');
-  // Same web view: the unknown address fails and the error page takes its place.
-  await showing(page, ERROR_PAGE);
-  await oneWebView(page);
-  expect(navigations(consoleLines)).toBe(before);
-  expect(await launched()).toEqual([]);
-  await page.goBack();
+  await tap(tips, 'link-tel');
+  // Only the second tap did anything: the same document stays, and only it was handed over.
+  await expect.poll(launched).toEqual(['tel:+15550100200']);
   await showing(page, TIPS);
+  await oneWebView(page);
+  expect(await stillMarked(page)).toBe(true);
+  expect(navigations(consoleLines)).toBe(before);
   await page.goBack();
   await expect(page.getByRole('button', { name: 'TIPS' })).toBeVisible();
 });
@@ -363,12 +364,12 @@ test.describe('a page runs apart from the app', () => {
     const hostile = await openTestPage(page, 'hostile.html', 'Hostile page');
     const address = page.url();
     for (const [id, outcome] of [
-      ['read-document', 'SecurityError'],
-      ['call-eval', 'SecurityError'],
-      ['move-top', 'SecurityError'],
-      ['read-storage', 'SecurityError'],
+      ['read-document', 'threw SecurityError'],
+      ['call-eval', 'threw SecurityError'],
+      ['move-top', 'threw SecurityError'],
+      ['read-storage', 'threw SecurityError'],
       // Nothing stops the sending; the app does not listen.
-      ['forge-message', 'done'],
+      ['forge-message', 'gave undefined'],
     ])
       await expect(hostile.locator('#' + id), id).toHaveText(outcome);
     await expectedError(pageErrors, /^Unsafe attempt to initiate navigation/);

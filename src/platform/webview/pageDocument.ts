@@ -7,6 +7,8 @@ export interface PageDocumentOptions {
   readonly load: Fetcher;
   /** The hook's script, the first thing in the head. */
   readonly hook: string;
+  /** What the hook's element carries for it (its `data-hook`). */
+  readonly hookData?: string;
   /** Given when the page's own scripts must not run: only the hook, with this nonce, does. */
   readonly scriptNonce?: string;
 }
@@ -83,6 +85,13 @@ class Inliner {
     const response = await this.#read(url);
     if (!response) return url.href;
     return dataUrl(mediaType(response), new Uint8Array(await response.arrayBuffer()));
+  }
+
+  /** A file's text, or nothing when it cannot be read. */
+  async text(reference: string, base: string): Promise<string | undefined> {
+    const url = resolve(reference, base);
+    const response = url && (await this.#read(url));
+    return response?.text();
   }
 
   /** A style sheet's text, or nothing when it cannot be read. */
@@ -178,7 +187,20 @@ export async function buildPageDocument(
     '[style]',
     attribute('style', (value) => inliner.css(value, base)),
   );
-  each('img[src], input[type="image" i][src], script[src]', attribute('src', asUrl));
+  each('img[src], input[type="image" i][src]', attribute('src', asUrl));
+  // A script of the app's goes in as text, as the build saw it, so that the app's security
+  // policy knows it by its hash. One that waits (defer, async) has no inline form and goes
+  // in as a data URL, which that policy refuses.
+  each('script[src]', async (script) => {
+    const src = script.getAttribute('src')!;
+    const waits =
+      script.getAttribute('type')?.trim().toLowerCase() !== 'module' &&
+      (script.hasAttribute('defer') || script.hasAttribute('async'));
+    const text = waits ? undefined : await inliner.text(src, base);
+    if (text === undefined) return script.setAttribute('src', await asUrl(src));
+    script.removeAttribute('src');
+    script.textContent = text;
+  });
   each(
     'img[srcset], picture > source[srcset]',
     attribute('srcset', (v) => inliner.srcset(v, base)),
@@ -198,6 +220,7 @@ export async function buildPageDocument(
   }
   const hook = doc.createElement('script');
   if (options.scriptNonce !== undefined) hook.setAttribute('nonce', options.scriptNonce);
+  if (options.hookData !== undefined) hook.dataset.hook = options.hookData;
   hook.textContent = options.hook;
   const baseElement = doc.createElement('base');
   baseElement.href = base;

@@ -92,6 +92,9 @@ const newToken = (): string =>
     byte.toString(16).padStart(2, '0'),
   ).join('');
 
+/** How a sandboxed document's messages name their origin. */
+const OPAQUE_ORIGIN = 'null';
+
 const appOrigin = (): string => new URL(document.baseURI).origin;
 
 const isHtml = (response: Response): boolean =>
@@ -295,7 +298,9 @@ class FrameWebViewController implements WebViewController {
     } catch {
       return { failure: BAD_URL };
     }
-    if (parsed.protocol === 'about:') return { src: url };
+    // Of the about: pages only the blank one is a page; about:srcdoc would be this document's.
+    if (parsed.protocol === 'about:')
+      return parsed.pathname === 'blank' ? { src: url } : { failure: UNSUPPORTED_SCHEME };
     // A frame never runs "javascript:", and other schemes are no page.
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
       return { failure: UNSUPPORTED_SCHEME };
@@ -333,7 +338,8 @@ class FrameWebViewController implements WebViewController {
     const page = await buildPageDocument(html, pageUrl, {
       origin: appOrigin(),
       load: this.load,
-      hook,
+      hook: hook.source,
+      hookData: hook.data,
       // Without JavaScript only the hook runs, so that the page's links still ask the app.
       ...(settings.javaScriptEnabled ? {} : { scriptNonce: token }),
     });
@@ -375,8 +381,11 @@ class FrameWebViewController implements WebViewController {
   readonly #onMessage = (event: MessageEvent): void => {
     const shown = this.#shown;
     const frame = this.view.frame();
-    // Only the frame's own window, and only the document it shows now.
+    // Only the frame's own window, and only the document it shows now, which the sandbox
+    // keeps at the opaque origin: a message from any other window, or from a page the frame
+    // went to by itself, is nothing.
     if (!shown?.token || !frame || event.source !== frame.contentWindow) return;
+    if (event.origin !== OPAQUE_ORIGIN) return;
     const message = readPageMessage(event.data, shown.token);
     if (message && (shown.live || message.type === 'ready')) this.#hear(shown, message);
   };

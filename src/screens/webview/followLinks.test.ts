@@ -91,14 +91,16 @@ describe('pageLinkPolicy', () => {
     expect(external).toEqual(['MAILTO:Coach@Plumtide.example', 'https://a.example/m#Intent;end']);
   });
 
-  it.each(['https://en.wikipedia.org/wiki/Sea_kayak', 'CorvaneV3://about', ''])(
-    'lets the web view load %j',
-    (url) => {
-      const { context, activities, external } = setUp();
-      expect(pageLinkPolicy(url, context)).toBe('allow');
-      expect([...activities, ...external]).toEqual([]);
-    },
-  );
+  it.each([
+    ['https://en.wikipedia.org/wiki/Sea_kayak', 'allow'],
+    ['', 'allow'],
+    ['CorvaneV3://about', 'cancel'],
+    ['javascript:alert(1)', 'cancel'],
+  ])('answers %j with %s, and opens nothing', (url, answer) => {
+    const { context, activities, external } = setUp();
+    expect(pageLinkPolicy(url, context)).toBe(answer);
+    expect([...activities, ...external]).toEqual([]);
+  });
 
   it('logs a failure while resolving and lets the web view load the address', () => {
     const broken = {

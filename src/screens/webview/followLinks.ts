@@ -51,6 +51,8 @@ export function pageLinkPolicy(url: string, context: LinkContext): NavigationPol
   switch (decision.kind) {
     case 'allow':
       return 'allow';
+    case 'cancel':
+      return 'cancel';
     case 'external':
       void context.openExternal(decision.url);
       return 'cancel';

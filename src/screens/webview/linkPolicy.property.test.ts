@@ -9,6 +9,8 @@ import { linkDecision } from './linkPolicy';
 
 /** What another app may be handed: the browser, mail, phone, messages, the store and maps. */
 const HANDED_OVER = /^(https?|mailto|tel|sms|market|geo):/i;
+/** What the web view may load itself. */
+const LOADED = /^(https?:|about:blank([?#]|$))/i;
 
 const app = buildAppConfig();
 const routes = app.activities.map((entry) => entry.config.route.slice(1));
@@ -40,12 +42,13 @@ const address = fc.oneof(
 );
 
 describe('any address a page navigates to', () => {
-  it('gets one of the three decisions, and only listed schemes are handed over', () => {
+  it('gets one of the four decisions; only web addresses load, only listed schemes are handed over', () => {
     fc.assert(
       fc.property(address, (url) => {
         const decision = linkDecision(url);
-        expect(['allow', 'internal', 'external']).toContain(decision.kind);
+        expect(['allow', 'internal', 'external', 'cancel']).toContain(decision.kind);
         if (decision.kind === 'external') expect(decision.url).toMatch(HANDED_OVER);
+        if (decision.kind === 'allow' && url !== '') expect(url).toMatch(LOADED);
       }),
       { numRuns: 3000 },
     );
@@ -69,7 +72,9 @@ describe('any address a page navigates to', () => {
           openPage: () => {},
           isMounted: () => true,
         };
-        expect(['allow', 'cancel']).toContain(pageLinkPolicy(url, context));
+        const answer = pageLinkPolicy(url, context);
+        expect(['allow', 'cancel']).toContain(answer);
+        if (answer === 'allow' && url !== '') expect(url).toMatch(LOADED);
         await new Promise<void>((resolve) => setTimeout(resolve, 0));
         for (const launched of launcher.opened) expect(launched).toMatch(HANDED_OVER);
         handedOver += launcher.opened.length;
