@@ -50,8 +50,12 @@ const identifier = fc.tuple(seconds, hex10).map(([s, h]) => `${s}_${h}`);
 
 const argb = fc.integer({ min: 0, max: 0xffffffff });
 const text = fc.string({ maxLength: 24 });
-/** Something a person can read: titles and labels are never only blanks here. */
-const label = fc.stringMatching(/^[A-Za-z][A-Za-z0-9 ]{0,15}$/);
+/** Titles, captions and labels: readable words mostly, and any text now and then. */
+const label = fc.oneof(
+  { weight: 3, arbitrary: fc.stringMatching(/^[A-Za-z][A-Za-z0-9 ]{0,15}$/) },
+  fc.string({ maxLength: 16, unit: 'grapheme' }),
+  fc.constantFrom('', ' ', 'שלום', '<b>x</b>', '&amp;'),
+);
 const leadingMode = fc.constantFrom('backButton', 'none', 'drawer', 'null', 'other');
 
 const textStyle: fc.Arbitrary<TextStyle> = fc.record({
@@ -143,7 +147,7 @@ const shape: fc.Arbitrary<ShapeStyle> = fc.record({
   }),
 });
 const card = fc.record({
-  columnSpan: fc.integer({ min: 1, max: 6 }),
+  columnSpan: fc.integer({ min: 1, max: 8 }),
   rowSpan: fc.integer({ min: 1, max: 4 }),
   margin: insets,
   shape,
@@ -160,7 +164,7 @@ const card = fc.record({
   captionBackground: argb,
 });
 const span = fc.record({
-  columnSpan: fc.integer({ min: 1, max: 6 }),
+  columnSpan: fc.integer({ min: 1, max: 8 }),
   rowSpan: fc.constantFrom(0.5, 1, 1.5, 2, 3),
 });
 
