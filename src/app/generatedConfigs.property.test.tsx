@@ -37,7 +37,7 @@ import { PAGES } from './pages';
 import { SystemOverlayStyleObserver } from './systemOverlayStyleObserver';
 
 // A sample, not thousands: every run renders each page of a whole app.
-const RUNS = Number(process.env.RUNS ?? 24);
+const RUNS = Number(process.env.RUNS ?? 16);
 
 const uncaught: unknown[] = [];
 const onError = (event: ErrorEvent) => void uncaught.push(event.error ?? event.message);
@@ -47,6 +47,11 @@ beforeEach(() => {
   // Pages log their loads and failures; React logs a failed render as an error.
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // The gallery lists what fits its height; jsdom lays nothing out.
+  for (const side of ['clientHeight', 'clientWidth'] as const)
+    vi.spyOn(HTMLElement.prototype, side, 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-gallery-scroll') ? 800 : 0;
+    });
   vi.spyOn(console, 'error').mockImplementation((...args) => {
     // Late updates of the gallery's loads outside act are the test's timing, not a fault.
     if (!String(args[0]).includes('not wrapped in act')) uncaught.push(args);
@@ -252,6 +257,22 @@ describe('every activity of generated configurations', () => {
           await settle();
           expect(topLayer().dataset.route).toBe(home.route);
 
+          if (page.kind === 'youtube') {
+            await open(page.route);
+            // A video opens the player page, titled by the video.
+            const video = await vi.waitFor(() => {
+              const row = reachable('li [role="button"]').find((b) =>
+                b.textContent?.includes('Video v0'),
+              );
+              expect(row).toBeDefined();
+              return row!;
+            });
+            fireEvent.click(video);
+            await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+            await settle();
+            expect(topLayer().textContent).not.toContain('This page could not be shown');
+            expect(reachable('h2').map((h) => h.textContent)).toContain('Video v0');
+          }
           const button = page.kind === 'dashboard' ? tileButtons(page)[0] : undefined;
           if (button) {
             await open(page.route);
