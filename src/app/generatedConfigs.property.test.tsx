@@ -204,99 +204,101 @@ async function chooseActions(config: ActivityConfig) {
 describe('every activity of generated configurations', () => {
   it('the shell hands over from the splash to the home page', async () => {
     await fc.assert(
-      fc.asyncProperty(arbitraryConfig, async (config) => {
-        const platform = fakePlatform();
-        const hub = new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} });
-        render(
-          <AdViewsProvider views={adViews(platform, config)}>
-            <WebViewPortContext.Provider value={createFakeWebViewPort(bundle())}>
-              <AppShell
-                config={config}
-                services={{
-                  platform,
-                  hub,
-                  rateAppPrompt: new RateAppPrompt(platform),
-                  splashDelays: new ReplayBroadcast<number>(),
-                  crashBreadcrumbs: { didPush: () => {}, didPop: () => {} },
-                }}
-              />
-            </WebViewPortContext.Provider>
-          </AdViewsProvider>,
-        );
-        await settle();
-        await act(async () => platform.clock.advance(config.splash.maxDisplayMs));
-        await settle();
-        expectFramed(entryByRoute(config, config.homeRoute)!.config, false);
-        expect(uncaught).toEqual([]);
-        cleanup();
-      }),
+      fc
+        .asyncProperty(arbitraryConfig, async (config) => {
+          const platform = fakePlatform();
+          const hub = new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} });
+          render(
+            <AdViewsProvider views={adViews(platform, config)}>
+              <WebViewPortContext.Provider value={createFakeWebViewPort(bundle())}>
+                <AppShell
+                  config={config}
+                  services={{
+                    platform,
+                    hub,
+                    rateAppPrompt: new RateAppPrompt(platform),
+                    splashDelays: new ReplayBroadcast<number>(),
+                    crashBreadcrumbs: { didPush: () => {}, didPop: () => {} },
+                  }}
+                />
+              </WebViewPortContext.Provider>
+            </AdViewsProvider>,
+          );
+          await settle();
+          await act(async () => platform.clock.advance(config.splash.maxDisplayMs));
+          await settle();
+          expectFramed(entryByRoute(config, config.homeRoute)!.config, false);
+          expect(uncaught).toEqual([]);
+        })
+        .afterEach(() => cleanup()),
       { numRuns: Math.ceil(RUNS / 3) },
     );
   });
 
   it('each page opens on top of home framed as configured, and its tiles, menu and drawer lead on', async () => {
     await fc.assert(
-      fc.asyncProperty(arbitraryConfig, async (config) => {
-        const navigator = renderTour(config);
-        const home = entryByRoute(config, config.homeRoute)!.config;
-        const open = async (route: string) => {
-          act(() => navigator.pushNamedAndRemoveAll(home.route));
-          act(() => navigator.pushNamed(route));
-          await settle();
-          return entryByRoute(config, route)!.config;
-        };
-        const expectLedTo = async (target: ActivityConfig) => {
-          await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
-          expectFramed(entryByRoute(config, target.route)!.config, true);
-        };
-        for (const { config: listed } of config.activities) {
-          const page = await open(listed.route);
-          expectFramed(page, true);
-          await chooseActions(page);
-          act(() => navigator.handleBack());
-          await settle();
-          expect(topLayer().dataset.route).toBe(home.route);
-
-          if (page.kind === 'youtube') {
-            await open(page.route);
-            // A video opens the player page, titled by the video.
-            const video = await vi.waitFor(() => {
-              const row = reachable('li [role="button"]').find((b) =>
-                b.textContent?.includes('Video v0'),
-              );
-              expect(row).toBeDefined();
-              return row!;
-            });
-            fireEvent.click(video);
-            await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+      fc
+        .asyncProperty(arbitraryConfig, async (config) => {
+          const navigator = renderTour(config);
+          const home = entryByRoute(config, config.homeRoute)!.config;
+          const open = async (route: string) => {
+            act(() => navigator.pushNamedAndRemoveAll(home.route));
+            act(() => navigator.pushNamed(route));
             await settle();
-            expect(topLayer().textContent).not.toContain('This page could not be shown');
-            expect(reachable('h2').map((h) => h.textContent)).toContain('Video v0');
+            return entryByRoute(config, route)!.config;
+          };
+          const expectLedTo = async (target: ActivityConfig) => {
+            await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+            expectFramed(entryByRoute(config, target.route)!.config, true);
+          };
+          for (const { config: listed } of config.activities) {
+            const page = await open(listed.route);
+            expectFramed(page, true);
+            await chooseActions(page);
+            act(() => navigator.handleBack());
+            await settle();
+            expect(topLayer().dataset.route).toBe(home.route);
+
+            if (page.kind === 'youtube') {
+              await open(page.route);
+              // A video opens the player page, titled by the video.
+              const video = await vi.waitFor(() => {
+                const row = reachable('li [role="button"]').find((b) =>
+                  b.textContent?.includes('Video v0'),
+                );
+                expect(row).toBeDefined();
+                return row!;
+              });
+              fireEvent.click(video);
+              await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+              await settle();
+              expect(topLayer().textContent).not.toContain('This page could not be shown');
+              expect(reachable('h2').map((h) => h.textContent)).toContain('Video v0');
+            }
+            const button = page.kind === 'dashboard' ? tileButtons(page)[0] : undefined;
+            if (button) {
+              await open(page.route);
+              fireEvent.click(buttonNamed(button.caption, '[data-tile]'));
+              await expectLedTo(button.target);
+            }
+            const entry = config.drawer.items[0];
+            if (page.showAppBar && page.leadingMode === 'drawer' && entry) {
+              await open(page.route);
+              fireEvent.click(buttonNamed('Open navigation menu'));
+              const entryButton = await vi.waitFor(() => {
+                const found = document.querySelector<HTMLElement>(
+                  '[aria-label="Navigation menu"] [role="button"]',
+                );
+                expect(found).not.toBeNull();
+                return found!;
+              });
+              fireEvent.click(entryButton);
+              await expectLedTo(entry.target);
+            }
           }
-          const button = page.kind === 'dashboard' ? tileButtons(page)[0] : undefined;
-          if (button) {
-            await open(page.route);
-            fireEvent.click(buttonNamed(button.caption, '[data-tile]'));
-            await expectLedTo(button.target);
-          }
-          const entry = config.drawer.items[0];
-          if (page.showAppBar && page.leadingMode === 'drawer' && entry) {
-            await open(page.route);
-            fireEvent.click(buttonNamed('Open navigation menu'));
-            const entryButton = await vi.waitFor(() => {
-              const found = document.querySelector<HTMLElement>(
-                '[aria-label="Navigation menu"] [role="button"]',
-              );
-              expect(found).not.toBeNull();
-              return found!;
-            });
-            fireEvent.click(entryButton);
-            await expectLedTo(entry.target);
-          }
-        }
-        expect(uncaught).toEqual([]);
-        cleanup();
-      }),
+          expect(uncaught).toEqual([]);
+        })
+        .afterEach(() => cleanup()),
       // Shrinking renders whole apps again: past 90 s it stops at the smallest failure so far.
       { numRuns: RUNS, interruptAfterTimeLimit: 90_000 },
     );
