@@ -109,6 +109,23 @@ describe('page frame', () => {
     expect(band).toHaveStyle({ borderTopWidth: '1px', borderTopStyle: 'solid' });
   });
 
+  it('keeps a covered page out of sight, its content too', () => {
+    // Content that forced itself visible showed through a translucent page on top.
+    renderRoutes(
+      {
+        [PAGE]: () => (
+          <PageFrame config={web}>
+            <p>covered content</p>
+          </PageFrame>
+        ),
+        [BELOW]: () => <p>the page on top</p>,
+      },
+      [PAGE, BELOW],
+    );
+    expect(getComputedStyle(screen.getByText('covered content')).visibility).toBe('hidden');
+    expect(getComputedStyle(screen.getByText('the page on top')).visibility).toBe('visible');
+  });
+
   it('gives a page without banners an empty bottom box', () => {
     showPage(about);
     const slot = region('About page').lastElementChild!;
