@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { consentAnswered, usageEvent, useTestNetwork } from './fixtures/ads';
 import { region, splashCounting } from './fixtures/app';
-import { stack } from './fixtures/faults';
+import { breakStorage, stack, STORAGE_FAULTS } from './fixtures/faults';
 import { expect, test } from './fixtures/test';
 
 const T0 = new Date('2026-12-20T09:00:00Z');
@@ -15,11 +15,12 @@ const consentForm = (page: Page) =>
 
 test.beforeEach(async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  // Asked and answered on an earlier start: the answer must hold through every fault.
-  await consentAnswered(page, T0);
 });
 
+/** Home, consent having been asked and answered on an earlier start. */
 async function openHome(page: Page) {
+  // The answer must hold through every fault.
+  await consentAnswered(page, T0);
   await page.clock.install({ time: T0 });
   await Promise.all([splashCounting(page), page.goto('./')]);
   await page.clock.runFor(5000);
@@ -35,6 +36,9 @@ async function navigateOn(page: Page) {
   await page.goBack();
   await expect(dashboards(page)).toHaveCount(1);
   await expect(consentForm(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('plumtide.adConsent_answeredAt'))).toBe(
+    String(T0.getTime()),
+  );
 }
 
 test('ad SDK initialisation never finishes: the splash comes after 3 s and the app works without ads', async ({
@@ -42,6 +46,7 @@ test('ad SDK initialisation never finishes: the splash comes after 3 s and the a
   consoleLines,
 }) => {
   await useTestNetwork(page, { initMs: 24 * 3_600_000 });
+  await consentAnswered(page, T0);
   await page.clock.install({ time: T0 });
   // Paused: from here on only the test moves time.
   await page.clock.pauseAt(T0.getTime() + 60_000);
@@ -110,3 +115,28 @@ test('an interstitial fails to show: the navigation still happens, exactly once'
   await navigateOn(page);
   await expect.poll(() => stack(page)).toEqual([HOME]);
 });
+
+for (const [fault, how] of STORAGE_FAULTS) {
+  test(`${fault}: consent is asked before any ad, and ads and pages work`, async ({ page }) => {
+    await breakStorage(page, how);
+    await page.clock.install({ time: T0 });
+    await page.goto('./');
+    await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await expect(dashboards(page)).toHaveCount(1);
+    await expect(dashboards(page).getByText('Test ad', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Icon' }).click();
+    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await expect(secondTitle(page)).toBeVisible();
+    await page.getByRole('button', { name: 'TIPS', exact: true }).click();
+    await expect(
+      region(page, 'Web view page').getByRole('heading', { name: 'TIPS' }),
+    ).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(dashboards(page)).toHaveCount(1);
+    await expect(consentForm(page)).toHaveCount(0);
+  });
+}

@@ -121,8 +121,11 @@ for (const [fault, failure, chromiumLine] of PLAYLIST_FAULTS) {
       false,
       true,
     ]);
-    // The videos shown are still there, and the list ends with no spinner left.
+    // The videos shown are still there, the list where the user left it, no spinner left.
     await expect(list.getByRole('progressbar')).toHaveCount(0);
+    const place = await list.evaluate((el) => el.scrollTop);
+    expect(place).toBeGreaterThan(0);
+    await expect(row(page, 14)).toBeInViewport();
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect(row(page, 1)).toBeVisible();
 
