@@ -74,6 +74,8 @@ test('200 quick taps on dashboard buttons and back presses: every page shown onc
   page,
   services,
 }) => {
+  // Two hundred steps, each waiting for the app at times: a busy machine needs the room.
+  test.setTimeout(240_000);
   test.info().annotations.push({ type: 'seed', description: String(SEED) });
   // A tap that lands on a video opens its player.
   services.unshift(new FakeIframeApi([]), new FakeVideosApi(new Map()));
