@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { keyValueStorePort, localStorageBackend } from './keyValueStore';
 import { isLaunchable } from './urlLauncher';
 import { WebBackButton } from './backButton/web';
@@ -26,26 +26,6 @@ describe('key-value store', () => {
     const reloaded = await keyValueStorePort(localStorageBackend()).load();
     expect(reloaded.getInt('rateApp_minimumDate')).toBe(1700000000000);
     expect(reloaded.getString('other')).toBeUndefined();
-  });
-
-  it('where the browser denies local storage, keeps values for the session and says so', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const denied = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
-      throw new DOMException('Access is denied for this document.', 'SecurityError');
-    });
-    try {
-      const store = await keyValueStorePort(localStorageBackend()).load();
-      expect(log.mock.calls).toEqual([
-        [
-          'Key-value store unreadable, kept for this session only: SecurityError: Access is denied for this document.',
-        ],
-      ]);
-      await expect(store.setInt('rateApp_launches', 2)).rejects.toThrow('Access is denied');
-      expect(store.getInt('rateApp_launches')).toBe(2);
-    } finally {
-      denied.mockRestore();
-      log.mockRestore();
-    }
   });
 });
 

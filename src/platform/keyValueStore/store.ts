@@ -1,4 +1,3 @@
-import { platformLog } from '../../core';
 import type { KeyValueBackend, KeyValueStore, KeyValueStorePort } from './definitions';
 
 class LoadedStore implements KeyValueStore {
@@ -45,15 +44,7 @@ export function keyValueStorePort(backend: KeyValueBackend): KeyValueStorePort {
   let pending: Promise<KeyValueStore> | undefined;
   return {
     load() {
-      // Storage that cannot be read leaves the app a store for this session: what the user
-      // answers (consent, the rate prompt) still holds until the app closes.
-      pending ??= backend
-        .readAll()
-        .catch((error: unknown) => {
-          platformLog('Key-value store unreadable, kept for this session only: ' + String(error));
-          return new Map<string, string>();
-        })
-        .then((values) => new LoadedStore(values, backend));
+      pending ??= backend.readAll().then((values) => new LoadedStore(values, backend));
       return pending;
     },
   };
