@@ -50,6 +50,26 @@ describe('web consent form', () => {
     expect(await again.information.getConsentStatus()).toBe('obtained');
   });
 
+  it('with a store that cannot be read, asks, and holds the answer until the app closes', async () => {
+    const s = setUp({ adConsent_answeredAt: '1', adConsent_personalised: 'true' });
+    s.backend.readAll = () => Promise.reject(new Error('storage is locked'));
+    const consent = s.start();
+    await update(consent);
+    expect(await consent.information.getConsentStatus()).toBe('required');
+
+    const form = await loadForm(consent);
+    const closed = new Promise<unknown>((resolve) => form.show(resolve));
+    await screen.findByRole('dialog', {
+      name: 'This app asks for your consent to use your personal data',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Consent' }));
+    // Not stored: the form says so as a failure, yet the answer holds for this run.
+    expect(await closed).toMatchObject({ message: 'Error: storage is locked' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await consent.gdprDialog.getConsentStatus()).toBe('OBTAINED');
+    expect(await consent.gdprDialog.showDialog({ isForTest: false, testDeviceId: '' })).toBe(true);
+  });
+
   it('gives no form before an update', async () => {
     const consent = setUp().start();
     await expect(loadForm(consent)).rejects.toMatchObject({ code: 0 });

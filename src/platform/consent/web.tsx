@@ -24,22 +24,28 @@ interface Answer {
 
 /** The user's answer, kept in the app's key-value store. */
 class AnswerStore {
+  /** The answer given since the app started, for a store that cannot be read. */
+  #given: Answer | undefined;
+
   constructor(
     private readonly store: KeyValueStorePort,
     private readonly clock: Clock,
   ) {}
 
   async read(): Promise<Answer | undefined> {
-    const store = await this.store.load();
+    // A store that cannot be read holds no answer: the user is asked, not passed over.
+    const store = await this.store.load().catch(() => undefined);
+    if (!store) return this.#given;
     const answeredAt = store.getInt(ANSWERED_AT);
     if (answeredAt === undefined) return undefined;
     return { answeredAt, personalised: store.getBool(PERSONALISED) === true };
   }
 
   async write(personalised: boolean): Promise<void> {
+    this.#given = { personalised, answeredAt: this.clock.now() };
     const store = await this.store.load();
     await store.setBool(PERSONALISED, personalised);
-    await store.setInt(ANSWERED_AT, this.clock.now());
+    await store.setInt(ANSWERED_AT, this.#given.answeredAt);
   }
 
   async deleteOlderThan(maxAgeMs: number): Promise<boolean> {

@@ -8,6 +8,8 @@ export interface TestNetworkSettings {
   readonly latencyMs: number;
   /** Time the network needs to initialise. */
   readonly initMs: number;
+  /** Share of interstitial shows that fail, 0 … 1. */
+  readonly showFailure: number;
 }
 
 export const DEFAULT_TEST_NETWORK: TestNetworkSettings = Object.freeze({
@@ -15,6 +17,7 @@ export const DEFAULT_TEST_NETWORK: TestNetworkSettings = Object.freeze({
   latencyMs: 200,
   // Start-up waits for the initialisation (up to its time-out): none by default.
   initMs: 0,
+  showFailure: 0,
 });
 
 /** The key-value store entry a developer sets, as JSON, to override the build's settings. */
@@ -24,10 +27,13 @@ const BUILD_VARIABLES: Readonly<Record<keyof TestNetworkSettings, string>> = {
   fill: 'VITE_AD_TEST_FILL',
   latencyMs: 'VITE_AD_TEST_LATENCY_MS',
   initMs: 'VITE_AD_TEST_INIT_MS',
+  showFailure: 'VITE_AD_TEST_SHOW_FAILURE',
 };
 
 const isValid = (name: keyof TestNetworkSettings, value: number): boolean =>
-  Number.isFinite(value) && value >= 0 && (name !== 'fill' || value <= 1);
+  Number.isFinite(value) &&
+  value >= 0 &&
+  ((name !== 'fill' && name !== 'showFailure') || value <= 1);
 
 function apply(
   base: TestNetworkSettings,

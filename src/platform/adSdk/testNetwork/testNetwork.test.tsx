@@ -12,24 +12,29 @@ describe('test network settings', () => {
     ['the defaults', {}, undefined, DEFAULT_TEST_NETWORK, 0],
     [
       'the build’s',
-      { VITE_AD_TEST_FILL: '0.25', VITE_AD_TEST_LATENCY_MS: '900', VITE_AD_TEST_INIT_MS: '10000' },
+      {
+        VITE_AD_TEST_FILL: '0.25',
+        VITE_AD_TEST_LATENCY_MS: '900',
+        VITE_AD_TEST_INIT_MS: '10000',
+        VITE_AD_TEST_SHOW_FAILURE: '0.5',
+      },
       undefined,
-      { fill: 0.25, latencyMs: 900, initMs: 10000 },
+      { fill: 0.25, latencyMs: 900, initMs: 10000, showFailure: 0.5 },
       0,
     ],
     [
       'the stored entry over the build’s',
       { VITE_AD_TEST_FILL: '0.25', VITE_AD_TEST_LATENCY_MS: '900' },
-      '{"fill":0,"initMs":5000}',
-      { fill: 0, latencyMs: 900, initMs: 5000 },
+      '{"fill":0,"initMs":5000,"showFailure":1}',
+      { fill: 0, latencyMs: 900, initMs: 5000, showFailure: 1 },
       0,
     ],
     [
       'the good values only',
       { VITE_AD_TEST_FILL: '2', VITE_AD_TEST_LATENCY_MS: 'soon' },
-      '{"initMs":-1,"latencyMs":50}',
+      '{"initMs":-1,"latencyMs":50,"showFailure":1.5}',
       { ...DEFAULT_TEST_NETWORK, latencyMs: 50 },
-      3,
+      4,
     ],
     ['the build’s, past a stored entry that is no object', {}, '[1]', DEFAULT_TEST_NETWORK, 1],
     ['the build’s, past a stored entry that is no JSON', {}, 'fill=0', DEFAULT_TEST_NETWORK, 1],
@@ -159,6 +164,21 @@ describe('TestNetwork', () => {
     await act(() => ad.show());
     await settle();
     expect(calls.at(-1)).toBe('failed: The ad has already been shown.');
+  });
+
+  it.each([
+    [1, [0, 0], 'failed: The ad could not be shown.'],
+    [0.5, [0, 0.49], 'failed: The ad could not be shown.'],
+    [0.5, [0, 0.5], 'impression'],
+  ])('with show failure %d and draw %j: %s', async (showFailure, draws, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { clock, net } = network({ showFailure }, draws);
+    const { ad, calls } = await loadInterstitial(net, clock);
+    await act(() => ad.show());
+    await settle();
+    expect(calls).toEqual([expected]);
+    await act(() => ad.dispose());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('shows one full-screen ad at a time, and fails to show a disposed one', async () => {

@@ -112,6 +112,12 @@ export class TestNetwork implements AdSdkPort {
     return this.#factories.get(factoryId);
   }
 
+  /** Whether this show fails, as the settings' share of shows does. */
+  async showFails(): Promise<boolean> {
+    const { showFailure } = await this.#start();
+    return showFailure > 0 && this.deps.random.next() < showFailure;
+  }
+
   /** One full-screen ad at a time, as on a phone; false when one is already up. */
   claimFullScreen(): boolean {
     if (this.#fullScreenShowing) return false;
@@ -195,9 +201,11 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
       ? 'The ad has been disposed of.'
       : this.#shown
         ? 'The ad has already been shown.'
-        : !this.network.claimFullScreen()
-          ? 'Another full-screen ad is showing.'
-          : undefined;
+        : (await this.network.showFails())
+          ? 'The ad could not be shown.'
+          : !this.network.claimFullScreen()
+            ? 'Another full-screen ad is showing.'
+            : undefined;
     if (failure) {
       // Answered later, as the SDK answers from its own thread.
       queueMicrotask(() =>
