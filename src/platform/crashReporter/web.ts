@@ -106,14 +106,14 @@ export function sentryCrashReporter({
   function ensureLoaded(): Promise<void> {
     const started = options;
     if (sdk || !started) return Promise.resolve();
-    loading ??= load().then(
-      (loaded) => takeOver(loaded, started),
-      (error: unknown) => {
+    // Until the SDK has taken over, the early listeners stay and the kept calls wait.
+    loading ??= load()
+      .then((loaded) => takeOver(loaded, started))
+      .catch((error: unknown) => {
         loading = undefined;
         platformLog('Crash reporting could not load yet: ' + String(error));
         window.addEventListener('online', retry, { once: true });
-      },
-    );
+      });
     return loading;
   }
 
