@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { splashCounting } from './fixtures/app';
 import { fakeCrashReports, type CrashReportsFake } from './fixtures/crashReports';
 import { fakeEventService, type EventServiceFake } from './fixtures/eventService';
 import { expect, test as base } from './fixtures/test';
@@ -128,4 +129,90 @@ test('an error thrown by a link-card launch reaches the crash-reporting endpoint
   // The page saw the same unhandled rejection; it is the one this test expects.
   await expect.poll(() => pageErrors.length).toBeGreaterThan(0);
   expect(pageErrors.splice(0)).toEqual([expect.stringContaining('No app can open the store here')]);
+});
+
+// The crash-reporting SDK's own chunk.
+const SDK_CODE = /\/assets\/sdk-[^/]*\.js$/;
+
+/** Counts the fetches of the crash-reporting SDK; `offline` makes them fail as with no network. */
+async function watchSdk(page: Page) {
+  const sdk = { fetches: 0, offline: false };
+  await page.route(SDK_CODE, (route) => {
+    sdk.fetches++;
+    return sdk.offline ? route.abort('internetdisconnected') : route.continue();
+  });
+  return sdk;
+}
+
+/** An error that nothing catches, thrown in a task of its own. */
+const throwUncaught = (page: Page, message: string) =>
+  page.evaluate((text) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      throw new Error(text);
+    };
+    channel.port2.postMessage(null);
+  }, message);
+
+const exceptionOf = (event: Record<string, unknown>) =>
+  (event.exception as { values: { value: string; mechanism: { handled: boolean } }[] }).values[0]!;
+
+test('with nothing to report, the crash-reporting code is fetched only a moment after home shows', async ({
+  page,
+}) => {
+  const sdk = await watchSdk(page);
+  // The splash's own pick is then 4980 ms.
+  await fixRandom(page, 0.99);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0.getTime() + 60_000);
+  await Promise.all([splashCounting(page), page.goto('./')]);
+  await page.clock.runFor(4980);
+  await expect(dashboard(page)).toBeVisible();
+  await page.clock.runFor(900);
+  expect(sdk.fetches).toBe(0);
+  await page.clock.runFor(200);
+  await expect.poll(() => sdk.fetches).toBe(1);
+});
+
+test('an error before the crash-reporting code is there is sent once, after a failed fetch and back online', async ({
+  page,
+  crashReports,
+  consoleLines,
+  expectedErrors,
+}) => {
+  expectedErrors.push(/Failed to load resource/, /Early failure/, /Later failure/);
+  await fixRandom(page, 0.05);
+  const sdk = await watchSdk(page);
+  sdk.offline = true;
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0.getTime() + 60_000);
+  await page.goto('./');
+  await expect(page.getByTestId('splash')).toBeVisible();
+
+  await throwUncaught(page, 'Early failure');
+  await expect
+    .poll(() => consoleLines.some((line) => line.startsWith('Crash reporting could not load yet')))
+    .toBe(true);
+  expect(sdk.fetches).toBe(1);
+  expect(crashReports.events()).toHaveLength(0);
+
+  sdk.offline = false;
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(() => crashReports.events().length).toBe(1);
+  expect(exceptionOf(crashReports.events()[0]!)).toMatchObject({
+    value: 'Early failure',
+    mechanism: { handled: false },
+  });
+  expect(crashReports.events()[0]).toMatchObject({ user: { id: '48213' } });
+
+  // From here the SDK's own handlers report, once, and its code is not fetched again.
+  await page.clock.runFor(6000);
+  await expect(dashboard(page)).toBeVisible();
+  await throwUncaught(page, 'Later failure');
+  await expect.poll(() => crashReports.events().length).toBe(2);
+  expect(crashReports.events().map((event) => exceptionOf(event).value)).toEqual([
+    'Early failure',
+    'Later failure',
+  ]);
+  expect(sdk.fetches).toBe(2);
 });

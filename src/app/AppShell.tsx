@@ -77,10 +77,14 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
       services.crashBreadcrumbs,
       new ActivityNavigationObserver(hub, config),
       new SystemOverlayStyleObserver(platform.systemChrome, config, () => navigator.routes),
-      new PreloadObserver(platform.clock, preloadPages),
+      // Crash reporting's SDK comes at the same idle moment, unless a report fetched it earlier.
+      new PreloadObserver(platform.clock, () =>
+        Promise.allSettled([preloadPages(), platform.crashReporter.preload()]),
+      ),
     ],
     [
       platform.clock,
+      platform.crashReporter,
       platform.systemChrome,
       playbackStatus,
       services.crashBreadcrumbs,

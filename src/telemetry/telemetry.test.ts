@@ -6,7 +6,13 @@ import type { AnalyticsPort, Platform } from '../platform';
 import { sentryCrashReporter } from '../platform/crashReporter';
 import { webFirebase } from '../platform/firebase/web';
 import { keyValueStorePort } from '../platform/keyValueStore';
-import { createFakePlatform, FakeFirebase, fixedRandom, memoryBackend } from '../platform/testing';
+import {
+  createFakePlatform,
+  FakeCrashReporter,
+  FakeFirebase,
+  fixedRandom,
+  memoryBackend,
+} from '../platform/testing';
 // Imported by path: it loads the SDK, which the other fakes need not.
 import { capturingTransport } from '../platform/testing/sentryTransport';
 import { crashRelease } from './crashOptions';
@@ -113,31 +119,39 @@ describe('crash reporting', () => {
     );
   });
 
-  it('starts the SDK before the app runner, which runs once, even when the SDK cannot load', async () => {
+  it('runs the app runner once, without waiting for the SDK, which the first report fetches', async () => {
     const order: string[] = [];
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    for (const load of [
-      async () => {
-        order.push('load');
-        const sdk = await import('@sentry/react');
-        return { ...sdk, init: (options: object) => (order.push('init'), sdk.init(options)) };
-      },
-      async () => {
-        order.push('load');
-        throw new Error('Failed to fetch dynamically imported module');
-      },
-    ]) {
-      const platform: Platform = {
-        ...createFakePlatform(),
-        crashReporter: sentryCrashReporter({ load }),
-      };
-      const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
-      await telemetry.startCrashReporting(config, () => void order.push('runner'));
-      await telemetry.reportError(newError(), { exception: 'x' });
-    }
-    expect(order).toEqual(['load', 'init', 'runner', 'load', 'runner']);
+    const platform: Platform = {
+      ...createFakePlatform(),
+      crashReporter: sentryCrashReporter({
+        load: async () => {
+          order.push('load');
+          const sdk = await import('@sentry/react');
+          return { ...sdk, init: (options: object) => (order.push('init'), sdk.init(options)) };
+        },
+      }),
+    };
+    const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
+    await telemetry.startCrashReporting(config, () => void order.push('runner'));
+    expect(order).toEqual(['runner']);
+    await telemetry.reportError(newError(), { exception: 'x' });
+    await vi.waitFor(() => expect(order).toEqual(['runner', 'load', 'init']));
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('runs the app runner once when the component cannot start, and says so', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const crashReporter = new FakeCrashReporter();
+    crashReporter.start = () => Promise.reject(new Error('no crash reporting here'));
+    const runner = vi.fn();
+    await new Telemetry(
+      createFakePlatform({ crashReporter }),
+      FIREBASE_OPTIONS,
+    ).startCrashReporting(config, runner);
+    expect(runner).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(
-      'Crash reporting did not start: Error: Failed to fetch dynamically imported module',
+      'Crash reporting did not start: Error: no crash reporting here',
     );
   });
 });

@@ -32,8 +32,13 @@ export interface NavigationBreadcrumb {
 
 /** The crash-reporting component. Until `start` has finished, every other call does nothing. */
 export interface CrashReporterPort {
-  /** Starts the component; from then on uncaught errors and rejections are reported too. */
+  /**
+   * Starts the component; from then on uncaught errors and rejections are reported too. Its
+   * code may arrive later: calls made until then are kept and sent once it is there.
+   */
   start(options: CrashReportingOptions): Promise<void>;
+  /** Fetches the component's code ahead of the first report; never fails (it tries again later). */
+  preload(): Promise<void>;
   setUser(user: { readonly id: string }): void;
   setTags(tags: Readonly<Record<string, string>>): void;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;

@@ -9,7 +9,7 @@ export type {
   CrashReportingOptions,
   NavigationBreadcrumb,
 } from './definitions';
-export { sentryCrashReporter, type SentryReporterSettings } from './web';
+export { sentryCrashReporter, EARLY_CALLS_LIMIT, type SentryReporterSettings } from './web';
 
 // The browser SDK serves the Android web view too; native crashes are not caught by it.
 export const createCrashReporter = (): CrashReporterPort => sentryCrashReporter();

@@ -12,9 +12,14 @@ export class FakeCrashReporter implements CrashReporterPort {
   tags: Readonly<Record<string, string>> = {};
   readonly breadcrumbs: NavigationBreadcrumb[] = [];
   readonly reports: { error: unknown; hint: CrashHint | undefined }[] = [];
+  preloads = 0;
 
   async start(options: CrashReportingOptions): Promise<void> {
     this.options = options;
+  }
+
+  async preload(): Promise<void> {
+    this.preloads++;
   }
 
   setUser(user: { readonly id: string }): void {
