@@ -2,8 +2,9 @@
 // that it always matches the splash the app draws over it once its script runs.
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { cssColor } from '../src/config/colors.ts';
+import { pictureSrcSet, type PictureVariants } from '../src/config/pictures.ts';
 import type { AppConfig, SplashConfig } from '../src/config/types.ts';
 
 const LOGO_SIZE = 80;
@@ -11,9 +12,18 @@ const RING_STROKE = 4;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** A CSS string literal that no quote, backslash or `</style>` in the value can end. */
-const cssString = (text: string) =>
-  `'${text.replace(/[\\'"<>\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}'`;
+/** An `<img>` written out, with the copies of its picture for `sizes` when there are any. */
+function imgHtml(
+  className: string,
+  src: string,
+  sizes: string,
+  variants: PictureVariants,
+  extra = '',
+): string {
+  const srcset = pictureSrcSet(src, variants);
+  const choice = srcset ? ` srcset="${escapeHtml(srcset)}" sizes="${escapeHtml(sizes)}"` : '';
+  return `<img class="${className}" src="${escapeHtml(src)}"${choice}${extra} alt="" />`;
+}
 
 function checkGeometry(splash: SplashConfig): void {
   const { backgroundWidth: w, backgroundHeight: h, progressSize } = splash;
@@ -60,8 +70,16 @@ body {
   inset: 0;
   overflow: hidden;
   container-type: size;
-  background: ${background} url(${cssString(splash.backgroundImage)}) center / cover no-repeat;
+  background: ${background};
   z-index: 2000;
+}
+#launch .picture {
+  position: absolute;
+  inset: 0;
+  width: 100%;
+  height: 100%;
+  object-fit: cover;
+  object-position: center;
 }
 #launch .logo {
   position: absolute;
@@ -103,10 +121,23 @@ body {
 `;
 }
 
-/** The head and body tags of the launch screen: painted from the document alone. */
-export function launchScreenTags(config: AppConfig): HtmlTagDescriptor[] {
+/**
+ * The head and body tags of the launch screen: painted from the document alone, with the
+ * copies of its pictures (`variants`) at the sizes they are drawn.
+ */
+export function launchScreenTags(
+  config: AppConfig,
+  variants: PictureVariants = {},
+): HtmlTagDescriptor[] {
   const { splash } = config;
   checkGeometry(splash);
+  const { backgroundWidth: w, backgroundHeight: h } = splash;
+  // Cover-fitted: as wide as the screen, or wider on a screen taller than the picture.
+  const splashSizes = `max(100vw, calc(100vh * ${w} / ${h}))`;
+  const logoSizes = `${LOGO_SIZE}px`;
+  const pictures =
+    imgHtml('picture', splash.backgroundImage, splashSizes, variants, ' fetchpriority="high"') +
+    imgHtml('logo', splash.logoImage, logoSizes, variants);
   return [
     { tag: 'title', children: escapeHtml(config.appName), injectTo: 'head' },
     {
@@ -115,28 +146,42 @@ export function launchScreenTags(config: AppConfig): HtmlTagDescriptor[] {
       injectTo: 'head',
     },
     { tag: 'link', attrs: { rel: 'icon', href: splash.logoImage }, injectTo: 'head' },
-    {
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'image', href: splash.backgroundImage },
-      injectTo: 'head',
-    },
     { tag: 'style', children: launchScreenCss(config), injectTo: 'head' },
     {
       tag: 'div',
       attrs: { id: 'launch', 'aria-hidden': 'true' },
       // Written out: Vite's tag writer does not know `<img>` as a void element and closes it.
-      children: `<img class="logo" src="${escapeHtml(splash.logoImage)}" alt="" /><div class="ring"></div>`,
+      children: `${pictures}<div class="ring"></div>`,
       injectTo: 'body-prepend',
     },
   ];
 }
 
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g;
+
+/**
+ * The build's own style sheets written into the page instead of linked: they are small, and
+ * a linked one holds back the first paint until it has loaded.
+ */
+export function inlineStyleSheets(html: string, ctx: IndexHtmlTransformContext): string {
+  return html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+    const asset = ctx.bundle?.[fileName];
+    if (asset?.type !== 'asset') return link;
+    const css = String(asset.source).replace(/\/\*# sourceMappingURL=.*?\*\//g, '');
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  });
+}
+
 /**
  * Adds the launch screen to index.html, in the dev server and in the build, from the
  * configuration that `configModule` (relative to the project root) builds with its
- * `buildAppConfig`, the same one the app runs with.
+ * `buildAppConfig`, the same one the app runs with; `variants` are the picture copies that
+ * the build made.
  */
-export function launchScreen(configModule: string): Plugin {
+export function launchScreen(
+  configModule: string,
+  variants: () => PictureVariants = () => ({}),
+): Plugin {
   let root = process.cwd();
   return {
     name: 'launch-screen',
@@ -148,7 +193,16 @@ export function launchScreen(configModule: string): Plugin {
       };
       if (typeof loaded.buildAppConfig !== 'function')
         throw new Error(`Launch screen: ${configModule} exports no buildAppConfig.`);
-      return launchScreenTags(loaded.buildAppConfig());
+      return launchScreenTags(loaded.buildAppConfig(), variants());
     },
+  };
+}
+
+/** Writes the built style sheets into index.html (see `inlineStyleSheets`). */
+export function inlineCss(): Plugin {
+  return {
+    name: 'inline-css',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: inlineStyleSheets },
   };
 }
