@@ -17,7 +17,7 @@ export default defineConfig({
     react(),
     iconFont(APP_CONFIG),
     pictures.plugin,
-    launchScreen(APP_CONFIG, pictures.variants),
+    launchScreen(APP_CONFIG, pictures.pictures),
     inlineCss(),
     installable(APP_CONFIG),
   ],

@@ -163,11 +163,21 @@ describe('launch screen markup', () => {
 
   it('offers the copies of its pictures at the sizes they are drawn, and only those that exist', () => {
     const { backgroundImage, logoImage } = plumtide.splash;
-    const text = html(launchScreenTags(plumtide, { [logoImage]: [80, 160, 240] }));
-    expect(text).toContain(
+    const variants = { [logoImage]: [80, 160, 240], [backgroundImage]: [640, 1280] };
+    const noInline = { variants, inline: () => undefined };
+    expect(html(launchScreenTags(plumtide, noInline))).toContain(
       `<img class="logo" src="${logoImage}" srcset="${logoImage}.80w.webp 80w, ${logoImage}.160w.webp 160w, ${logoImage}.240w.webp 240w" sizes="80px" alt="" />`,
     );
-    // No copies of the splash picture: the original alone.
+    // The logo written into the page at three device pixels per pixel; no copies of the
+    // splash picture: the original alone.
+    const asked: [string, number][] = [];
+    const inline = (path: string, pixels: number) => {
+      asked.push([path, pixels]);
+      return 'data:image/webp;base64,AAAA';
+    };
+    const text = html(launchScreenTags(plumtide, { variants: { [logoImage]: [240] }, inline }));
+    expect(asked).toEqual([[logoImage, 240]]);
+    expect(text).toContain('<img class="logo" src="data:image/webp;base64,AAAA" alt="" />');
     expect(text).toContain(`<img class="picture" src="${backgroundImage}" fetchpriority="high"`);
   });
 });

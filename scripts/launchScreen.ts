@@ -3,6 +3,7 @@
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
+import { SPLASH_ROUTE } from '../src/app/routes.ts';
 import { cssColor } from '../src/config/colors.ts';
 import { pictureSrcSet, type PictureVariants } from '../src/config/pictures.ts';
 import type { AppConfig, SplashConfig } from '../src/config/types.ts';
@@ -11,6 +12,10 @@ const LOGO_SIZE = 80;
 const RING_STROKE = 4;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A CSS string literal that no quote, backslash or `</style>` in the value can end. */
+const cssString = (text: string) =>
+  `'${text.replace(/[\\'"<>\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}'`;
 
 /** An `<img>` written out, with the copies of its picture for `sizes` when there are any. */
 function imgHtml(
@@ -108,6 +113,11 @@ body {
     display: block;
   }
 }
+/* The splash takes over from this screen in place: it does not rise into view like a page,
+   and so it is drawn whole from its first frame. */
+.route-page[data-route=${cssString(SPLASH_ROUTE)}] {
+  animation: none;
+}
 @keyframes launch-spin {
   to {
     transform: rotate(360deg);
@@ -121,23 +131,40 @@ body {
 `;
 }
 
+/** What the build made of the packaged pictures. */
+export interface LaunchPictures {
+  readonly variants: PictureVariants;
+  /** The picture's copy at least `pixels` wide as a `data:` address, when there is one. */
+  readonly inline: (path: string, pixels: number) => string | undefined;
+}
+
+const ORIGINALS: LaunchPictures = { variants: {}, inline: () => undefined };
+
+/** Device pixels per CSS pixel that the logo is written into the page for. */
+const LOGO_DENSITY = 3;
+
 /**
  * The head and body tags of the launch screen: painted from the document alone, with the
- * copies of its pictures (`variants`) at the sizes they are drawn.
+ * copies of its pictures at the sizes they are drawn. The logo is written into the page
+ * itself: a picture that must be fetched first would hold back the first paint.
  */
 export function launchScreenTags(
   config: AppConfig,
-  variants: PictureVariants = {},
+  pictures: LaunchPictures = ORIGINALS,
 ): HtmlTagDescriptor[] {
+  const { variants } = pictures;
   const { splash } = config;
   checkGeometry(splash);
   const { backgroundWidth: w, backgroundHeight: h } = splash;
   // Cover-fitted: as wide as the screen, or wider on a screen taller than the picture.
   const splashSizes = `max(100vw, calc(100vh * ${w} / ${h}))`;
   const logoSizes = `${LOGO_SIZE}px`;
-  const pictures =
+  const logo = pictures.inline(splash.logoImage, LOGO_SIZE * LOGO_DENSITY);
+  const launchPictures =
     imgHtml('picture', splash.backgroundImage, splashSizes, variants, ' fetchpriority="high"') +
-    imgHtml('logo', splash.logoImage, logoSizes, variants);
+    (logo
+      ? `<img class="logo" src="${escapeHtml(logo)}" alt="" />`
+      : imgHtml('logo', splash.logoImage, logoSizes, variants));
   return [
     { tag: 'title', children: escapeHtml(config.appName), injectTo: 'head' },
     {
@@ -151,7 +178,7 @@ export function launchScreenTags(
       tag: 'div',
       attrs: { id: 'launch', 'aria-hidden': 'true' },
       // Written out: Vite's tag writer does not know `<img>` as a void element and closes it.
-      children: `${pictures}<div class="ring"></div>`,
+      children: `${launchPictures}<div class="ring"></div>`,
       injectTo: 'body-prepend',
     },
   ];
@@ -175,12 +202,12 @@ export function inlineStyleSheets(html: string, ctx: IndexHtmlTransformContext):
 /**
  * Adds the launch screen to index.html, in the dev server and in the build, from the
  * configuration that `configModule` (relative to the project root) builds with its
- * `buildAppConfig`, the same one the app runs with; `variants` are the picture copies that
- * the build made.
+ * `buildAppConfig`, the same one the app runs with; `pictures` are what the build made of the
+ * packaged pictures.
  */
 export function launchScreen(
   configModule: string,
-  variants: () => PictureVariants = () => ({}),
+  pictures: () => LaunchPictures = () => ORIGINALS,
 ): Plugin {
   let root = process.cwd();
   return {
@@ -193,7 +220,7 @@ export function launchScreen(
       };
       if (typeof loaded.buildAppConfig !== 'function')
         throw new Error(`Launch screen: ${configModule} exports no buildAppConfig.`);
-      return launchScreenTags(loaded.buildAppConfig(), variants());
+      return launchScreenTags(loaded.buildAppConfig(), pictures());
     },
   };
 }

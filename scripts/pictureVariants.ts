@@ -43,8 +43,14 @@ export function variantsTag(variants: PictureVariants): HtmlTagDescriptor {
 
 export interface PictureVariantsPlugin {
   readonly plugin: Plugin;
-  /** The copies made by this build; empty in the dev server, which serves originals. */
-  readonly variants: () => PictureVariants;
+  /**
+   * The copies made by this build (empty in the dev server, which serves originals), and
+   * a copy as a `data:` address.
+   */
+  readonly pictures: () => {
+    variants: PictureVariants;
+    inline: (path: string, pixels: number) => string | undefined;
+  };
 }
 
 /**
@@ -98,5 +104,11 @@ export function pictureVariants(folder = 'downloaded_assets'): PictureVariantsPl
     },
     transformIndexHtml: () => [variantsTag(made)],
   };
-  return { plugin, variants: () => made };
+  const inline = (path: string, pixels: number) => {
+    const widths = Object.hasOwn(made, path) ? [...made[path]!].sort((a, b) => a - b) : [];
+    const width = widths.find((w) => w >= pixels) ?? widths[widths.length - 1];
+    const file = width && files.get(variantPath(path, width));
+    return file ? `data:image/webp;base64,${readFileSync(file).toString('base64')}` : undefined;
+  };
+  return { plugin, pictures: () => ({ variants: made, inline }) };
 }
