@@ -5,7 +5,12 @@ import { tsImport } from 'tsx/esm/api';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { SPLASH_ROUTE } from '../src/app/routes.ts';
 import { cssColor } from '../src/config/colors.ts';
-import { pictureSrcSet, type PictureVariants } from '../src/config/pictures.ts';
+import {
+  coverSizes,
+  pictureAt,
+  pictureSrcSet,
+  type PictureVariants,
+} from '../src/config/pictures.ts';
 import type { AppConfig, SplashConfig } from '../src/config/types.ts';
 
 const LOGO_SIZE = 80;
@@ -140,6 +145,8 @@ export interface LaunchPictures {
 
 const ORIGINALS: LaunchPictures = { variants: {}, inline: () => undefined };
 
+const FAVICON_SIZE = 64;
+
 /** Device pixels per CSS pixel that the logo is written into the page for. */
 const LOGO_DENSITY = 3;
 
@@ -157,7 +164,7 @@ export function launchScreenTags(
   checkGeometry(splash);
   const { backgroundWidth: w, backgroundHeight: h } = splash;
   // Cover-fitted: as wide as the screen, or wider on a screen taller than the picture.
-  const splashSizes = `max(100vw, calc(100vh * ${w} / ${h}))`;
+  const splashSizes = coverSizes(w, h);
   const logoSizes = `${LOGO_SIZE}px`;
   const logo = pictures.inline(splash.logoImage, LOGO_SIZE * LOGO_DENSITY);
   const launchPictures =
@@ -172,7 +179,12 @@ export function launchScreenTags(
       attrs: { name: 'theme-color', content: cssColor(config.theme.colorScheme.primary) },
       injectTo: 'head',
     },
-    { tag: 'link', attrs: { rel: 'icon', href: splash.logoImage }, injectTo: 'head' },
+    // The tab's icon: a small copy of the logo, not a picture for a full screen.
+    {
+      tag: 'link',
+      attrs: { rel: 'icon', href: pictureAt(splash.logoImage, FAVICON_SIZE, variants) },
+      injectTo: 'head',
+    },
     { tag: 'style', children: launchScreenCss(config), injectTo: 'head' },
     {
       tag: 'div',

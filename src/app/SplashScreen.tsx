@@ -3,6 +3,7 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { randomIntInclusive, useHolder, type Broadcast, type StateHolder } from '../core';
 import {
+  coverSizes,
   cssColor,
   pictureSrcSet,
   useAppConfig,
@@ -82,9 +83,14 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
   const app = useAppConfig();
   const background = cssColor(app.theme.colorScheme.background);
 
-  // Home's pictures and fonts load while the splash is idle, so home paints complete.
-  const preload = useRef({ app, home });
-  useEffect(() => preloadRoute(preload.current.app, preload.current.home), []);
+  // Home's pictures and fonts load while the splash is idle, so home paints complete; held
+  // until the splash goes, so that they are still in memory when home is drawn.
+  const preload = useRef({ app, home, held: [] as HTMLImageElement[] });
+  useEffect(() => {
+    const current = preload.current;
+    current.held = preloadRoute(current.app, current.home);
+    return () => void (current.held = []);
+  }, []);
 
   // The system bars stay hidden while the splash is shown.
   useEffect(() => {
@@ -122,7 +128,7 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
         src={splash.backgroundImage}
         // The same choice as the launch screen's, so the picture is already decoded.
         srcSet={pictureSrcSet(splash.backgroundImage)}
-        sizes={`max(100vw, calc(100vh * ${splash.backgroundWidth} / ${splash.backgroundHeight}))`}
+        sizes={coverSizes(splash.backgroundWidth, splash.backgroundHeight)}
         alt=""
         style={{ ...fill, objectFit: 'cover', objectPosition: 'center' }}
         onLoad={removeLaunchScreen}

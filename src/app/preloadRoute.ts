@@ -31,10 +31,10 @@ export function fontsLoadWith(sheet: Promise<unknown>): void {
 /**
  * Fetches and decodes what `activity` draws first, and every font face the app ships, so the
  * page paints complete when it is shown. Runs while the splash counts down; failures only
- * mean the page loads them itself.
+ * mean the page loads them itself. The pictures stay in memory while the caller holds them.
  */
-export function preloadRoute(app: AppConfig, activity: ActivityConfig): void {
-  for (const { src, sizes } of picturesOf(app, activity)) {
+export function preloadRoute(app: AppConfig, activity: ActivityConfig): HTMLImageElement[] {
+  const images = picturesOf(app, activity).map(({ src, sizes }) => {
     const img = new Image();
     const srcSet = sizes ? pictureSrcSet(src) : undefined;
     if (srcSet) {
@@ -46,9 +46,11 @@ export function preloadRoute(app: AppConfig, activity: ActivityConfig): void {
     Promise.resolve()
       .then(() => img.decode())
       .catch(() => undefined);
-  }
+    return img;
+  });
   void fontSheet.then(() => {
     if (typeof document === 'undefined' || !document.fonts) return;
     for (const face of document.fonts) face.load().catch(() => undefined);
   });
+  return images;
 }

@@ -15,6 +15,7 @@ export {
   pictureAt,
   pictureSrcSet,
   fullScreenPixels,
+  coverSizes,
   pictureVariants,
   PICTURE_VARIANTS_ID,
   readPictureVariants,

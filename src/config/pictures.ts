@@ -76,3 +76,14 @@ export function fullScreenPixels(): number {
   if (typeof window === 'undefined') return Infinity;
   return Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1);
 }
+
+/**
+ * The `sizes` of a picture of `width` × `height` cover-fitted to the window: the window's
+ * width where the window is wider than the picture, else the picture's width at the window's
+ * height. Written without `calc()` or `max()`, which the browser's early fetch of pictures in
+ * the page does not understand (it then picks a copy for the widest guess).
+ */
+export function coverSizes(width: number, height: number): string {
+  const [w, h] = [Math.round(width), Math.round(height)];
+  return `(min-aspect-ratio: ${w}/${h}) 100vw, ${+((100 * width) / height).toFixed(3)}vh`;
+}
