@@ -6,7 +6,7 @@ import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
 import { SPLASH_ROUTE } from '../src/app/routes.ts';
 import { cssColor } from '../src/config/colors.ts';
 import {
-  coverSizes,
+  COVER_SIZES,
   pictureAt,
   pictureSrcSet,
   type PictureVariants,
@@ -162,13 +162,10 @@ export function launchScreenTags(
   const { variants } = pictures;
   const { splash } = config;
   checkGeometry(splash);
-  const { backgroundWidth: w, backgroundHeight: h } = splash;
-  // Cover-fitted: as wide as the screen, or wider on a screen taller than the picture.
-  const splashSizes = coverSizes(w, h);
   const logoSizes = `${LOGO_SIZE}px`;
   const logo = pictures.inline(splash.logoImage, LOGO_SIZE * LOGO_DENSITY);
   const launchPictures =
-    imgHtml('picture', splash.backgroundImage, splashSizes, variants, ' fetchpriority="high"') +
+    imgHtml('picture', splash.backgroundImage, COVER_SIZES, variants, ' fetchpriority="high"') +
     (logo
       ? `<img class="logo" src="${escapeHtml(logo)}" alt="" />`
       : imgHtml('logo', splash.logoImage, logoSizes, variants));

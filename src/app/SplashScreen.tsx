@@ -3,7 +3,7 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { randomIntInclusive, useHolder, type Broadcast, type StateHolder } from '../core';
 import {
-  coverSizes,
+  COVER_SIZES,
   cssColor,
   pictureSrcSet,
   useAppConfig,
@@ -128,7 +128,7 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
         src={splash.backgroundImage}
         // The same choice as the launch screen's, so the picture is already decoded.
         srcSet={pictureSrcSet(splash.backgroundImage)}
-        sizes={coverSizes(splash.backgroundWidth, splash.backgroundHeight)}
+        sizes={COVER_SIZES}
         alt=""
         style={{ ...fill, objectFit: 'cover', objectPosition: 'center' }}
         onLoad={removeLaunchScreen}

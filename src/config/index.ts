@@ -15,7 +15,7 @@ export {
   pictureAt,
   pictureSrcSet,
   fullScreenPixels,
-  coverSizes,
+  COVER_SIZES,
   pictureVariants,
   PICTURE_VARIANTS_ID,
   readPictureVariants,

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  coverSizes,
-  pictureAt,
-  pictureSrcSet,
-  readPictureVariants,
-  type PictureVariants,
-} from './pictures';
+import { pictureAt, pictureSrcSet, readPictureVariants, type PictureVariants } from './pictures';
 
 const variants: PictureVariants = { 'a/splash.png': [1280, 320, 640], 'a/empty.png': [] };
 
@@ -45,17 +39,5 @@ describe('picture copies', () => {
       doc.head.append(script);
     }
     expect(readPictureVariants(doc)).toEqual(expected);
-  });
-});
-
-describe('sizes of a cover-fitted picture', () => {
-  it.each([
-    // This project's splash: a tall picture is as wide as the screen on a wider screen, else
-    // its height fills the screen's.
-    [1512, 2688, '(min-aspect-ratio: 1512/2688) 100vw, 56.25vh'],
-    [2000, 1000, '(min-aspect-ratio: 2000/1000) 100vw, 200vh'],
-    [1080.4, 1920, '(min-aspect-ratio: 1080/1920) 100vw, 56.271vh'],
-  ])('%s × %s', (w, h, expected) => {
-    expect(coverSizes(w, h)).toBe(expected);
   });
 });

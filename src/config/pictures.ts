@@ -78,12 +78,9 @@ export function fullScreenPixels(): number {
 }
 
 /**
- * The `sizes` of a picture of `width` × `height` cover-fitted to the window: the window's
- * width where the window is wider than the picture, else the picture's width at the window's
- * height. Written without `calc()` or `max()`, which the browser's early fetch of pictures in
- * the page does not understand (it then picks a copy for the widest guess).
+ * The `sizes` of a picture that covers the window. Its width alone: the early fetch of the
+ * pictures in the page and the page itself disagree on what `vh` is (the screen's height or
+ * the window's), and so would fetch two copies. On a window taller than the picture this
+ * picks a copy a little narrower than drawn, which the next width of the ladder makes up.
  */
-export function coverSizes(width: number, height: number): string {
-  const [w, h] = [Math.round(width), Math.round(height)];
-  return `(min-aspect-ratio: ${w}/${h}) 100vw, ${+((100 * width) / height).toFixed(3)}vh`;
-}
+export const COVER_SIZES = '100vw';
