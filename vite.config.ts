@@ -1,17 +1,28 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { securityPolicy } from './scripts/csp.ts';
+import { iconFont } from './scripts/iconFont.ts';
 import { installable } from './scripts/installable.ts';
-import { launchScreen } from './scripts/launchScreen.ts';
+import { inlineCss, launchScreen } from './scripts/launchScreen.ts';
+import { pictureVariants } from './scripts/pictureVariants.ts';
 
 const APP_CONFIG = './src/config/project/plumtide.ts';
+const pictures = pictureVariants();
 
 export default defineConfig({
   // Relative base so dist/ can be served from any folder and packaged by Capacitor.
   base: './',
   // No fallback to index.html: a missing asset must answer 404, as it does when packaged.
   appType: 'mpa',
-  plugins: [react(), launchScreen(APP_CONFIG), installable(APP_CONFIG), securityPolicy()],
+  plugins: [
+    react(),
+    iconFont(APP_CONFIG),
+    pictures.plugin,
+    launchScreen(APP_CONFIG, pictures.pictures),
+    inlineCss(),
+    installable(APP_CONFIG),
+    securityPolicy(),
+  ],
   server: { port: 5173 },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   build: { target: 'es2022', sourcemap: true },

@@ -16,10 +16,14 @@ test('the launch screen is painted before the app’s script has run', async ({ 
   await page.goto('./', { waitUntil: 'commit' });
   const launch = page.locator('#launch');
   await expect(launch).toBeVisible();
-  await expect(launch.locator('img.logo')).toBeVisible();
-  expect(await launch.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
-    'splash_1700680400609.png',
-  );
+  // Both pictures drawn from the document alone: the splash picture as its WebP copy at
+  // the screen's size, the logo written into the page.
+  const drawn = (selector: string) =>
+    launch
+      .locator(selector)
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.currentSrc);
+  await expect.poll(() => drawn('img.picture')).toMatch(/splash_1700680400609\.png\.\d+w\.webp$/);
+  await expect.poll(() => drawn('img.logo')).toMatch(/^data:image\/webp;base64,/);
   expect(await page.locator('#root').innerHTML()).toBe('');
   release();
   await expect(page.getByTestId('splash')).toBeVisible();

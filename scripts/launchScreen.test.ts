@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { HtmlTagDescriptor } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import { alignedOffset, splashLayout } from '../src/app/splashLayout';
 import { buildAppConfig, type AppConfig, type SplashConfig } from '../src/config';
-import { launchScreenCss, launchScreenTags } from './launchScreen';
+import { inlineStyleSheets, launchScreenCss, launchScreenTags } from './launchScreen';
 
 const plumtide = buildAppConfig();
 const withSplash = (splash: Partial<SplashConfig>, app: Partial<AppConfig> = {}): AppConfig => ({
@@ -154,7 +155,62 @@ describe('launch screen markup', () => {
     );
     const css = tags.find((t) => t.tag === 'style')!.children as string;
     expect(css).not.toContain('</style>');
-    expect(css).toContain("url('downloaded_assets/it\\27 s \\3c /style\\3e .png')");
     expect(css).toContain('border-top-color: rgb(0, 255, 0)');
+    expect(text).toContain(
+      '<img class="picture" src="downloaded_assets/it&#39;s &#60;/style&#62;.png" fetchpriority="high" alt="" />',
+    );
+  });
+
+  it('offers the copies of its pictures at the sizes they are drawn, and only those that exist', () => {
+    const { backgroundImage, logoImage } = plumtide.splash;
+    const variants = { [logoImage]: [80, 160, 240], [backgroundImage]: [640, 1280] };
+    const noInline = { variants, inline: () => undefined };
+    expect(html(launchScreenTags(plumtide, noInline))).toContain(
+      `<img class="logo" src="${logoImage}" srcset="${logoImage}.80w.webp 80w, ${logoImage}.160w.webp 160w, ${logoImage}.240w.webp 240w" sizes="80px" alt="" />`,
+    );
+    // The logo written into the page at three device pixels per pixel; no copies of the
+    // splash picture: the original alone.
+    const asked: [string, number][] = [];
+    const inline = (path: string, pixels: number) => {
+      asked.push([path, pixels]);
+      return 'data:image/webp;base64,AAAA';
+    };
+    const text = html(launchScreenTags(plumtide, { variants: { [logoImage]: [240] }, inline }));
+    expect(asked).toEqual([[logoImage, 240]]);
+    expect(text).toContain('<img class="logo" src="data:image/webp;base64,AAAA" alt="" />');
+    expect(text).toContain(`<img class="picture" src="${backgroundImage}" fetchpriority="high"`);
+  });
+});
+
+describe('inlined style sheets', () => {
+  const bundle = (css: string) =>
+    ({
+      'assets/index-1.css': { type: 'asset', source: css },
+      'assets/index-1.js': { type: 'chunk', code: '' },
+    }) as unknown as OutputBundle;
+  const page = (links: string) => `<head>${links}</head>`;
+  const link = (file: string) => `<link rel="stylesheet" crossorigin href="./${file}">`;
+
+  it.each([
+    [
+      'a built sheet, without its source map comment',
+      link('assets/index-1.css'),
+      '.a{color:red}\n/*# sourceMappingURL=index-1.css.map */',
+      '<head><style>.a{color:red}\n</style></head>',
+    ],
+    [
+      'a sheet that would end the element',
+      link('assets/index-1.css'),
+      'a{}</style><b>',
+      '<head><style>a{}<\\/style><b></style></head>',
+    ],
+    [
+      'a link to something not built here stays',
+      link('assets/other.css'),
+      '',
+      page(link('assets/other.css')),
+    ],
+  ])('%s', (_, links, css, expected) => {
+    expect(inlineStyleSheets(page(links), { bundle: bundle(css) } as never)).toBe(expected);
   });
 });

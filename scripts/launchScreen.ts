@@ -2,8 +2,15 @@
 // that it always matches the splash the app draws over it once its script runs.
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
+import { SPLASH_ROUTE } from '../src/app/routes.ts';
 import { cssColor } from '../src/config/colors.ts';
+import {
+  COVER_SIZES,
+  pictureAt,
+  pictureSrcSet,
+  type PictureVariants,
+} from '../src/config/pictures.ts';
 import type { AppConfig, SplashConfig } from '../src/config/types.ts';
 
 const LOGO_SIZE = 80;
@@ -14,6 +21,19 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 /** A CSS string literal that no quote, backslash or `</style>` in the value can end. */
 const cssString = (text: string) =>
   `'${text.replace(/[\\'"<>\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}'`;
+
+/** An `<img>` written out, with the copies of its picture for `sizes` when there are any. */
+function imgHtml(
+  className: string,
+  src: string,
+  sizes: string,
+  variants: PictureVariants,
+  extra = '',
+): string {
+  const srcset = pictureSrcSet(src, variants);
+  const choice = srcset ? ` srcset="${escapeHtml(srcset)}" sizes="${escapeHtml(sizes)}"` : '';
+  return `<img class="${className}" src="${escapeHtml(src)}"${choice}${extra} alt="" />`;
+}
 
 function checkGeometry(splash: SplashConfig): void {
   const { backgroundWidth: w, backgroundHeight: h, progressSize } = splash;
@@ -60,8 +80,16 @@ body {
   inset: 0;
   overflow: hidden;
   container-type: size;
-  background: ${background} url(${cssString(splash.backgroundImage)}) center / cover no-repeat;
+  background: ${background};
   z-index: 2000;
+}
+#launch .picture {
+  position: absolute;
+  inset: 0;
+  width: 100%;
+  height: 100%;
+  object-fit: cover;
+  object-position: center;
 }
 #launch .logo {
   position: absolute;
@@ -90,6 +118,11 @@ body {
     display: block;
   }
 }
+/* The splash takes over from this screen in place: it does not rise into view like a page,
+   and so it is drawn whole from its first frame. */
+.route-page[data-route=${cssString(SPLASH_ROUTE)}] {
+  animation: none;
+}
 @keyframes launch-spin {
   to {
     transform: rotate(360deg);
@@ -103,10 +136,39 @@ body {
 `;
 }
 
-/** The head and body tags of the launch screen: painted from the document alone. */
-export function launchScreenTags(config: AppConfig): HtmlTagDescriptor[] {
+/** What the build made of the packaged pictures. */
+export interface LaunchPictures {
+  readonly variants: PictureVariants;
+  /** The picture's copy at least `pixels` wide as a `data:` address, when there is one. */
+  readonly inline: (path: string, pixels: number) => string | undefined;
+}
+
+const ORIGINALS: LaunchPictures = { variants: {}, inline: () => undefined };
+
+const FAVICON_SIZE = 64;
+
+/** Device pixels per CSS pixel that the logo is written into the page for. */
+const LOGO_DENSITY = 3;
+
+/**
+ * The head and body tags of the launch screen: painted from the document alone, with the
+ * copies of its pictures at the sizes they are drawn. The logo is written into the page
+ * itself: a picture that must be fetched first would hold back the first paint.
+ */
+export function launchScreenTags(
+  config: AppConfig,
+  pictures: LaunchPictures = ORIGINALS,
+): HtmlTagDescriptor[] {
+  const { variants } = pictures;
   const { splash } = config;
   checkGeometry(splash);
+  const logoSizes = `${LOGO_SIZE}px`;
+  const logo = pictures.inline(splash.logoImage, LOGO_SIZE * LOGO_DENSITY);
+  const launchPictures =
+    imgHtml('picture', splash.backgroundImage, COVER_SIZES, variants, ' fetchpriority="high"') +
+    (logo
+      ? `<img class="logo" src="${escapeHtml(logo)}" alt="" />`
+      : imgHtml('logo', splash.logoImage, logoSizes, variants));
   return [
     { tag: 'title', children: escapeHtml(config.appName), injectTo: 'head' },
     {
@@ -114,10 +176,10 @@ export function launchScreenTags(config: AppConfig): HtmlTagDescriptor[] {
       attrs: { name: 'theme-color', content: cssColor(config.theme.colorScheme.primary) },
       injectTo: 'head',
     },
-    { tag: 'link', attrs: { rel: 'icon', href: splash.logoImage }, injectTo: 'head' },
+    // The tab's icon: a small copy of the logo, not a picture for a full screen.
     {
       tag: 'link',
-      attrs: { rel: 'preload', as: 'image', href: splash.backgroundImage },
+      attrs: { rel: 'icon', href: pictureAt(splash.logoImage, FAVICON_SIZE, variants) },
       injectTo: 'head',
     },
     { tag: 'style', children: launchScreenCss(config), injectTo: 'head' },
@@ -125,18 +187,37 @@ export function launchScreenTags(config: AppConfig): HtmlTagDescriptor[] {
       tag: 'div',
       attrs: { id: 'launch', 'aria-hidden': 'true' },
       // Written out: Vite's tag writer does not know `<img>` as a void element and closes it.
-      children: `<img class="logo" src="${escapeHtml(splash.logoImage)}" alt="" /><div class="ring"></div>`,
+      children: `${launchPictures}<div class="ring"></div>`,
       injectTo: 'body-prepend',
     },
   ];
 }
 
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g;
+
+/**
+ * The build's own style sheets written into the page instead of linked: they are small, and
+ * a linked one holds back the first paint until it has loaded.
+ */
+export function inlineStyleSheets(html: string, ctx: IndexHtmlTransformContext): string {
+  return html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+    const asset = ctx.bundle?.[fileName];
+    if (asset?.type !== 'asset') return link;
+    const css = String(asset.source).replace(/\/\*# sourceMappingURL=.*?\*\//g, '');
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  });
+}
+
 /**
  * Adds the launch screen to index.html, in the dev server and in the build, from the
  * configuration that `configModule` (relative to the project root) builds with its
- * `buildAppConfig`, the same one the app runs with.
+ * `buildAppConfig`, the same one the app runs with; `pictures` are what the build made of the
+ * packaged pictures.
  */
-export function launchScreen(configModule: string): Plugin {
+export function launchScreen(
+  configModule: string,
+  pictures: () => LaunchPictures = () => ORIGINALS,
+): Plugin {
   let root = process.cwd();
   return {
     name: 'launch-screen',
@@ -148,7 +229,16 @@ export function launchScreen(configModule: string): Plugin {
       };
       if (typeof loaded.buildAppConfig !== 'function')
         throw new Error(`Launch screen: ${configModule} exports no buildAppConfig.`);
-      return launchScreenTags(loaded.buildAppConfig());
+      return launchScreenTags(loaded.buildAppConfig(), pictures());
     },
+  };
+}
+
+/** Writes the built style sheets into index.html (see `inlineStyleSheets`). */
+export function inlineCss(): Plugin {
+  return {
+    name: 'inline-css',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: inlineStyleSheets },
   };
 }

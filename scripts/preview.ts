@@ -1,5 +1,6 @@
 // A production build of the app served on a free port, for scripts that drive it in Chromium.
 import { execFileSync, spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -20,11 +21,15 @@ function freePort(): Promise<number> {
 /**
  * Builds into a folder of its own (so dist/ and any server showing it are left alone)
  * and serves it with `vite preview`; `stop` ends the server. `configFile` builds with another
- * Vite configuration (a test fixture's).
+ * Vite configuration (a test fixture's); `extraFiles` are written into the build's folder
+ * (a reference page a benchmark compares with, served the same way).
  */
 export async function buildAndServe(
   name: string,
-  { configFile }: { configFile?: string } = {},
+  {
+    configFile,
+    extraFiles = {},
+  }: { configFile?: string; extraFiles?: Record<string, string> } = {},
 ): Promise<{ url: string; stop: () => void }> {
   const outDir = join(root, 'node_modules', '.cache', name);
   const config = configFile ? ['--config', configFile] : [];
@@ -48,6 +53,7 @@ export async function buildAndServe(
       stdio: 'inherit',
     },
   );
+  for (const [file, text] of Object.entries(extraFiles)) writeFileSync(join(outDir, file), text);
   const port = await freePort();
   // --bypass-lock: a preview of dist/ (the end-to-end tests') may be running beside this one.
   // Vite itself, not through npx, so that stopping it stops the server.

@@ -1,19 +1,15 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import 'material-icons/iconfont/material-icons.css';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/700.css';
 import { AdsManager, createAdViews } from './ads';
-import { startApp, startOfflineUse } from './app';
+import { fontsLoadWith, startApp, startOfflineUse } from './app';
 import { buildAppConfig, FIREBASE_OPTIONS } from './config';
 import { ReplayBroadcast } from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
 import { EventService, fetchHttp, RateAppPrompt, Telemetry } from './telemetry';
 
+// Fonts only: loaded beside the script, so the launch screen paints without waiting for them.
+fontsLoadWith(import('./fonts.css'));
 startOfflineUse();
 const platform = createPlatform();
 const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);

@@ -1,9 +1,18 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
 import { randomIntInclusive, useHolder, type Broadcast, type StateHolder } from '../core';
-import { cssColor, useAppConfig, type ActivityConfig, type SplashConfig } from '../config';
+import {
+  COVER_SIZES,
+  cssColor,
+  pictureSrcSet,
+  useAppConfig,
+  type ActivityConfig,
+  type SplashConfig,
+} from '../config';
 import { useHub, useNavigator } from '../navigation';
 import { ALL_OVERLAYS, usePlatform } from '../platform';
+import { preloadRoute } from './preloadRoute';
 import { SplashCountdown } from './splashCountdown';
 import { alignedOffset, splashLayout } from './splashLayout';
 import type { StartupGateState } from './startupGate';
@@ -19,6 +28,46 @@ export interface SplashScreenProps {
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
+const LOGO_SIZE = 80;
+const RING_STROKE = 4;
+const spin = keyframes({ to: { transform: 'rotate(360deg)' } });
+
+/**
+ * The launch screen's ring: a turning arc. Only its transform changes, which the compositor
+ * animates without restyling the page each frame; with reduced motion it stands still.
+ */
+function SplashRing({
+  size,
+  color,
+  left,
+  top,
+}: Record<'size' | 'left' | 'top', number> & {
+  color: string;
+}) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading"
+      style={{
+        left,
+        top,
+        width: size,
+        height: size,
+        borderTopColor: color,
+        borderRightColor: color,
+      }}
+      sx={{
+        position: 'absolute',
+        boxSizing: 'border-box',
+        border: `${RING_STROKE}px solid transparent`,
+        borderRadius: '50%',
+        animation: `${spin} 0.9s linear infinite`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    />
+  );
+}
+
 /** Hands the static launch screen over to the splash once the splash picture is painted. */
 function removeLaunchScreen() {
   document.getElementById('launch')?.remove();
@@ -31,7 +80,17 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
   const gateState = useHolder(gate);
   const { width, height } = useScreenSize();
   // The launch screen's colour, so the hand-over shows no jump while the picture decodes.
-  const background = cssColor(useAppConfig().theme.colorScheme.background);
+  const app = useAppConfig();
+  const background = cssColor(app.theme.colorScheme.background);
+
+  // Home's pictures and fonts load while the splash is idle, so home paints complete; held
+  // until the splash goes, so that they are still in memory when home is drawn.
+  const preload = useRef({ app, home, held: [] as HTMLImageElement[] });
+  useEffect(() => {
+    const current = preload.current;
+    current.held = preloadRoute(current.app, current.home);
+    return () => void (current.held = []);
+  }, []);
 
   // The system bars stay hidden while the splash is shown.
   useEffect(() => {
@@ -67,32 +126,31 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
     <div style={{ ...fill, overflow: 'hidden', background }} data-testid="splash">
       <img
         src={splash.backgroundImage}
+        // The same choice as the launch screen's, so the picture is already decoded.
+        srcSet={pictureSrcSet(splash.backgroundImage)}
+        sizes={COVER_SIZES}
         alt=""
         style={{ ...fill, objectFit: 'cover', objectPosition: 'center' }}
         onLoad={removeLaunchScreen}
         onError={removeLaunchScreen}
       />
-      <CircularProgress
-        aria-label="Loading"
+      <SplashRing
         size={size}
-        // The ring's stroke is 4 pixels wide; the kit measures thickness in a 44-unit box.
-        thickness={(4 * 44) / size}
-        style={{
-          position: 'absolute',
-          left: alignedOffset(width, size, layout.alignX),
-          top: alignedOffset(height, size, layout.alignY),
-          color: cssColor(splash.progressColour),
-        }}
+        left={alignedOffset(width, size, layout.alignX)}
+        top={alignedOffset(height, size, layout.alignY)}
+        color={cssColor(splash.progressColour)}
       />
       <img
         src={splash.logoImage}
+        srcSet={pictureSrcSet(splash.logoImage)}
+        sizes={`${LOGO_SIZE}px`}
         alt=""
         style={{
           position: 'absolute',
-          width: 80,
-          height: 80,
-          left: (width - 80) / 2,
-          top: (height - 80) / 2,
+          width: LOGO_SIZE,
+          height: LOGO_SIZE,
+          left: (width - LOGO_SIZE) / 2,
+          top: (height - LOGO_SIZE) / 2,
           objectFit: 'contain',
         }}
       />

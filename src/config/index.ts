@@ -10,3 +10,15 @@ export { buildAppConfig } from './project/plumtide';
 export { AppConfigContext, useAppConfig } from './context';
 export { SERVICE_ADDRESSES } from './serviceAddresses';
 export { FIREBASE_OPTIONS } from './project/firebase';
+export { MATERIAL_GLYPHS } from './materialGlyphs';
+export {
+  pictureAt,
+  pictureSrcSet,
+  fullScreenPixels,
+  COVER_SIZES,
+  pictureVariants,
+  PICTURE_VARIANTS_ID,
+  readPictureVariants,
+  variantPath,
+  type PictureVariants,
+} from './pictures';

@@ -4,6 +4,8 @@ import { BannerSlot } from '../ads/banner';
 import {
   ACTIVITY_KINDS,
   cssColor,
+  fullScreenPixels,
+  pictureAt,
   useAppConfig,
   type ActivityConfig,
   type AppTheme,
@@ -31,7 +33,8 @@ function background(theme: AppTheme, picture: string | undefined): CSSProperties
   if (!picture) return color;
   return {
     ...color,
-    backgroundImage: `url(${JSON.stringify(picture)})`,
+    // The packaged copy that covers the screen, when the build made one.
+    backgroundImage: `url(${JSON.stringify(pictureAt(picture, fullScreenPixels()))})`,
     backgroundSize: 'cover',
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',

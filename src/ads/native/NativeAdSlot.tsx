@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { cssColor, useAppConfig } from '../../config';
+import { cssColor, MATERIAL_GLYPHS, useAppConfig } from '../../config';
 import type { LogAdEvent } from '../events';
 import { PLACEMENTS } from '../placements';
 import type { NativeAdSlotView } from './nativeAdManager';
 import { NativeAdView } from './NativeAdView';
 
 /** Material Icons glyph of the failure view. */
-const FAILED_GLYPH = 0xe139;
+const FAILED_GLYPH = MATERIAL_GLYPHS.errorOutline;
 
 const centred = {
   position: 'absolute',

@@ -110,7 +110,7 @@ describe('NativeAdSlot', () => {
     act(() => s.ad().answerFailed());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Ad failed to load')).toHaveStyle({ fontSize: '16px' });
-    expect(screen.getByText(String.fromCodePoint(0xe139))).toHaveClass('material-icons');
+    expect(screen.getByText(String.fromCodePoint(0xe001))).toHaveClass('material-icons');
     s.rebuild();
     expect(s.onFailed).toHaveBeenCalledTimes(1);
     expect(s.events).toEqual([]);

@@ -1,12 +1,12 @@
 import { useTheme } from '@mui/material/styles';
-import 'material-icons/iconfont/material-icons.css';
+import { MATERIAL_GLYPHS } from '../../config';
 
 /** Code points of the Material Icons glyphs the frame draws. */
 export const MATERIAL_ICONS = {
-  arrowBack: 0xe5c4,
-  menu: 0xe5d2,
-  moreVert: 0xe5d4,
-  search: 0xe8b6,
+  arrowBack: MATERIAL_GLYPHS.arrowBack,
+  menu: MATERIAL_GLYPHS.menu,
+  moreVert: MATERIAL_GLYPHS.moreVert,
+  search: MATERIAL_GLYPHS.search,
 } as const;
 
 /** A Material Icons glyph by code point; decorative, so the button around it carries the name. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardElement } from '../../config';
-import { tileSizeOf } from './elements';
-import { ElementView } from './ElementView';
+import { tilePictureSizes, tileSizeOf } from './elements';
+import { ElementView, TilePictureSizes } from './ElementView';
 import { placeTiles, type TilePlacement } from './placement';
 import { RemoveElementContext, type RemoveElementNotice } from './removeElementNotice';
 import { useScrollRoot } from './scrollRoot';
@@ -97,7 +97,9 @@ function GridTile({
     <div ref={attach} style={style} data-tile={entry.key}>
       {built && (
         <RemoveElementContext.Provider value={handler}>
-          <ElementView element={entry.element} />
+          <TilePictureSizes.Provider value={tilePictureSizes(tileSizeOf(entry.element), columns)}>
+            <ElementView element={entry.element} />
+          </TilePictureSizes.Provider>
         </RemoveElementContext.Provider>
       )}
     </div>

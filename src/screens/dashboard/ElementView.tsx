@@ -1,9 +1,10 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useContext, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import {
   cssColor,
+  pictureSrcSet,
   textStyleCss,
   type DashboardButtonElement,
   type DashboardCardElement,
@@ -88,13 +89,20 @@ function CardFrame({
   );
 }
 
+/** The `sizes` of the tile's picture (see `tilePictureSizes`); a full screen when unknown. */
+export const TilePictureSizes = createContext('100vw');
+
 /** The picture, cover-fitted, with the caption box at the bottom. */
 function CardFace({ element }: { element: CardLike }) {
+  const sizes = useContext(TilePictureSizes);
+  const srcSet = pictureSrcSet(element.picture);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <Box
         component="img"
         src={element.picture}
+        srcSet={srcSet}
+        sizes={srcSet ? sizes : undefined}
         alt=""
         draggable={false}
         decoding="async"

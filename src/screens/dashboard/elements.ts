@@ -23,3 +23,22 @@ export function resolvedElementsOf(
 ): readonly DashboardElement[] {
   return (config.resolvedElements.value ??= config.slots.map((slot) => elementFor(app, slot)));
 }
+
+/**
+ * The `sizes` a tile draws its picture at: cover-fitted, so as wide as the tile's longer side
+ * (cells are square, `columns` to the screen's width).
+ */
+export const tilePictureSizes = ({ columnSpan, rowSpan }: TileSize, columns: number): string =>
+  `${+((Math.max(columnSpan, rowSpan) / Math.max(1, columns)) * 100).toFixed(3)}vw`;
+
+/** The tile pictures of a dashboard, each with the `sizes` it is drawn at. */
+export function dashboardPictures(
+  app: AppConfig,
+  config: DashboardActivityConfig,
+): { src: string; sizes: string }[] {
+  return resolvedElementsOf(app, config).flatMap((element) =>
+    element.type === 'card' || element.type === 'button' || element.type === 'linkCard'
+      ? [{ src: element.picture, sizes: tilePictureSizes(tileSizeOf(element), config.columns) }]
+      : [],
+  );
+}

@@ -8,6 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { developerLog, useHolder } from '../../core';
+import { MATERIAL_GLYPHS } from '../../config';
 import { MaterialIcon } from '../../frame';
 import type { EmbeddedPlayerController } from '../embedded';
 import type { PlaybackState, PlaybackTracker } from './PlaybackTracker';
@@ -15,13 +16,13 @@ import type { PlaybackState, PlaybackTracker } from './PlaybackTracker';
 // The Material Icons font's own code points (skip_previous, replay_10, forward_10,
 // skip_next, play_arrow, pause, speed): the toolkit numbering of these icons has no glyph here.
 export const GLYPHS = {
-  previous: 0xe045,
-  replay10: 0xe059,
-  forward10: 0xe056,
-  next: 0xe044,
-  play: 0xe037,
-  pause: 0xe034,
-  speed: 0xe9e4,
+  previous: MATERIAL_GLYPHS.previous,
+  replay10: MATERIAL_GLYPHS.replay10,
+  forward10: MATERIAL_GLYPHS.forward10,
+  next: MATERIAL_GLYPHS.next,
+  play: MATERIAL_GLYPHS.play,
+  pause: MATERIAL_GLYPHS.pause,
+  speed: MATERIAL_GLYPHS.speed,
 } as const;
 
 const TEN_SECONDS = 10_000;

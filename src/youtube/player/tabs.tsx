@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useHolder } from '../../core';
+import { MATERIAL_GLYPHS } from '../../config';
 import { MaterialIcon } from '../../frame';
 import type { YoutubeVideo } from '../data';
 import type { EmbeddedPlayerController } from '../embedded';
@@ -12,7 +13,7 @@ import type { DescriptionLoader } from './DescriptionLoader';
 import type { PlaybackState, PlaybackTracker } from './PlaybackTracker';
 
 // The font's "error" glyph.
-const ERROR_GLYPH = 0xe000;
+const ERROR_GLYPH = MATERIAL_GLYPHS.error;
 
 const videoIdOf = (state: PlaybackState) =>
   state.kind === 'PlaybackInitial' ? undefined : state.videoId;
