@@ -7,13 +7,12 @@ import { useSearchResults } from './searchScope';
 const FADE_MS = 200;
 
 // The hidden side stays mounted (a web view keeps its page) but is out of sight and reach;
-// it goes invisible only once it has faded out. The shown side inherits: "visible" would show
-// it through the pages above when its own page is covered.
+// it goes invisible only once it has faded out.
 const side = (shown: boolean): CSSProperties => ({
   position: 'absolute',
   inset: 0,
   opacity: shown ? 1 : 0,
-  visibility: shown ? 'inherit' : 'hidden',
+  visibility: shown ? 'visible' : 'hidden',
   transition: shown
     ? `opacity ${FADE_MS}ms, visibility 0s`
     : `opacity ${FADE_MS}ms, visibility 0s linear ${FADE_MS}ms`,
