@@ -22,16 +22,21 @@ function title(withReference: number): string {
 }
 
 function measure(run: () => void): number {
-  const budgetMs = 400;
-  let runs = 0;
-  const start = performance.now();
-  let elapsed: number;
-  do {
-    run();
-    runs++;
-    elapsed = performance.now() - start;
-  } while (elapsed < budgetMs);
-  return elapsed / runs;
+  // The median of several timed batches: one slow batch on a busy machine does not count.
+  const batches: number[] = [];
+  for (let batch = 0; batch < 7; batch++) {
+    const budgetMs = 400 / 7;
+    let runs = 0;
+    const start = performance.now();
+    let elapsed: number;
+    do {
+      run();
+      runs++;
+      elapsed = performance.now() - start;
+    } while (elapsed < budgetMs);
+    batches.push(elapsed / runs);
+  }
+  return batches.sort((a, b) => a - b)[3]!;
 }
 
 const decoders: [string, (text: string) => string][] = [
@@ -53,7 +58,7 @@ for (const [name, texts] of corpora)
 
 for (let i = 0; i < 20; i++) for (const [, decode] of decoders) corpora[0]![1].forEach(decode);
 
-console.log('decoding texts: mean time per corpus');
+console.log('decoding texts: median time per corpus');
 console.log('corpus                          decoder                    ms     ns/text');
 for (const [name, texts] of corpora) {
   for (const [decoder, decode] of decoders) {

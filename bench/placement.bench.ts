@@ -13,16 +13,21 @@ function sizes(count: number, columns: number, maxSpan: number, seed = 1): TileS
 }
 
 function measure(tiles: TileSize[], columns: number): number {
-  const budgetMs = 300;
-  let runs = 0;
-  const start = performance.now();
-  let elapsed: number;
-  do {
-    placeTiles(tiles, columns);
-    runs++;
-    elapsed = performance.now() - start;
-  } while (elapsed < budgetMs);
-  return elapsed / runs;
+  // The median of several timed batches: one slow batch on a busy machine does not count.
+  const batches: number[] = [];
+  for (let batch = 0; batch < 7; batch++) {
+    const budgetMs = 300 / 7;
+    let runs = 0;
+    const start = performance.now();
+    let elapsed: number;
+    do {
+      placeTiles(tiles, columns);
+      runs++;
+      elapsed = performance.now() - start;
+    } while (elapsed < budgetMs);
+    batches.push(elapsed / runs);
+  }
+  return batches.sort((a, b) => a - b)[3]!;
 }
 
 const cases: [tiles: number, columns: number, maxSpan: number][] = [
@@ -39,13 +44,19 @@ const cases: [tiles: number, columns: number, maxSpan: number][] = [
 // Warm the JIT before the figures count.
 for (let i = 0; i < 50; i++) placeTiles(sizes(2_000, 16, 16), 16);
 
-console.log('placeTiles: mean time per placement');
-console.log('tiles    columns  max span      ms/placement   ns per tile×column');
+console.log('placeTiles: median time per placement');
+console.log('tiles    columns  max span      ms/placement   ns per tile×column   ns per tile');
+const perTile = new Map<string, number>();
 for (const [count, columns, maxSpan] of cases) {
   const ms = measure(sizes(count, columns, maxSpan), columns);
   const perCell = (ms * 1e6) / (count * columns);
   console.log(
     `${String(count).padEnd(9)}${String(columns).padEnd(9)}${String(maxSpan).padEnd(14)}` +
-      `${ms.toFixed(4).padStart(12)}   ${perCell.toFixed(2).padStart(18)}`,
+      `${ms.toFixed(4).padStart(12)}   ${perCell.toFixed(2).padStart(18)}${((ms * 1e6) / count).toFixed(1).padStart(14)}`,
   );
+  perTile.set(`${count}/${columns}/${maxSpan}`, (ms * 1e6) / count);
 }
+// Linear placement keeps the time per tile flat as the count grows tenfold.
+console.log(
+  `time per tile, 100,000 against 10,000 tiles (4 columns): ${(perTile.get('100000/4/4')! / perTile.get('10000/4/4')!).toFixed(2)}`,
+);

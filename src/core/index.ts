@@ -1,5 +1,5 @@
 export { StateHolder, type Listener } from './stateHolder';
-export { useHolder } from './useHolder';
+export { useHolder, useHolderSelect } from './useHolder';
 export { Broadcast, type Subscription } from './broadcast';
 export { ReplayBroadcast } from './replayBroadcast';
 export {

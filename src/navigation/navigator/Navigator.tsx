@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useHolder } from '../../core';
 import { NavigatorContext, RouteContext } from './contexts';
 import type { NavigatorController } from './navigatorController';
@@ -8,7 +16,9 @@ import './navigator.css';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-function RouteLayer({
+// Memoised, as is the page inside: a push or pop re-renders only the layers whose place
+// changed, not every page of the stack.
+const RouteLayer = memo(function RouteLayer({
   entry,
   hidden,
   inert,
@@ -37,12 +47,12 @@ function RouteLayer({
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 /** Builds the page inside the boundary, so that a failing build is caught there too. */
-function RouteBody({ build }: { build: () => ReactNode }) {
+const RouteBody = memo(function RouteBody({ build }: { build: () => ReactNode }) {
   return build();
-}
+});
 
 /**
  * Shows the stack: every route stays mounted with its state; covered routes are hidden and
@@ -59,6 +69,7 @@ export function Navigator({
   useEffect(() => onBackPressed(() => controller.handleBack()), [controller, onBackPressed]);
   const container = useRouteFocus(controller, routes);
   const topPage = routes.findLastIndex((r) => r.kind !== 'dialog');
+  const back = useCallback(() => controller.handleBack(), [controller]);
   return (
     <NavigatorContext.Provider value={controller}>
       <div ref={container} style={{ ...layer, position: 'fixed' }}>
@@ -68,7 +79,7 @@ export function Navigator({
             entry={entry}
             hidden={index < topPage}
             inert={index < routes.length - 1}
-            onBack={index > 0 ? () => controller.handleBack() : undefined}
+            onBack={index > 0 ? back : undefined}
           />
         ))}
       </div>

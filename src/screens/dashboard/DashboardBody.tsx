@@ -60,7 +60,8 @@ function GridScrollView({
       detach.current = null;
       setRoot(node);
       if (!node) return;
-      node.scrollTop = offset.state;
+      // A new scroll view is at the top already: setting 0 would force a layout for nothing.
+      if (offset.state !== 0) node.scrollTop = offset.state;
       const record = () => offset.emit(node.scrollTop);
       node.addEventListener('scroll', record, { passive: true });
       detach.current = () => node.removeEventListener('scroll', record);

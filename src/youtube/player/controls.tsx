@@ -7,7 +7,7 @@ import Slider from '@mui/material/Slider';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
-import { developerLog, useHolder } from '../../core';
+import { developerLog, useHolder, useHolderSelect } from '../../core';
 import { MATERIAL_GLYPHS } from '../../config';
 import { MaterialIcon } from '../../frame';
 import type { EmbeddedPlayerController } from '../embedded';
@@ -101,8 +101,11 @@ export function SeekBar({
 }
 
 /** The play glyph and loading ring of each playback state. */
-export function playPauseLook(state: PlaybackState): { showPlay: boolean; loading: boolean } {
-  switch (state.kind) {
+export function playPauseLook(kind: PlaybackState['kind']): {
+  showPlay: boolean;
+  loading: boolean;
+} {
+  switch (kind) {
     case 'PlaybackPlaying':
       return { showPlay: false, loading: false };
     case 'PlaybackInitial':
@@ -115,7 +118,8 @@ export function playPauseLook(state: PlaybackState): { showPlay: boolean; loadin
 }
 
 export function PlayPauseButton({ tracker, color }: { tracker: PlaybackTracker; color: string }) {
-  const { showPlay, loading } = playPauseLook(useHolder(tracker));
+  // The kind alone: the position changes ten times a second, the glyph does not.
+  const { showPlay, loading } = playPauseLook(useHolderSelect(tracker, (state) => state.kind));
   const glyph = (codePoint: number, shown: boolean) => (
     <span
       style={{

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useHolder } from '../../core';
+import { useHolder, useHolderSelect } from '../../core';
 import { MATERIAL_GLYPHS } from '../../config';
 import { MaterialIcon } from '../../frame';
 import type { YoutubeVideo } from '../data';
@@ -33,17 +33,22 @@ export function DescriptionTab({
   title?: string;
   channelTitle?: string;
 }) {
-  const state = useHolder(tracker);
+  // The texts alone, not the position that changes ten times a second.
+  const playingTitle = useHolderSelect(tracker, (s) =>
+    s.kind === 'PlaybackInitial' ? undefined : s.title,
+  );
+  const playingAuthor = useHolderSelect(tracker, (s) =>
+    s.kind === 'PlaybackInitial' ? undefined : s.author,
+  );
   const description = useHolder(loader);
-  const playing = state.kind === 'PlaybackInitial' ? undefined : state;
   const { palette } = useTheme();
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       <Typography variant="h6" component="h2" style={{ padding: '12px 16px 8px' }}>
-        {shown(playing?.title, title)}
+        {shown(playingTitle, title)}
       </Typography>
       <Typography variant="subtitle1" style={{ padding: '0 16px 8px' }}>
-        {shown(playing?.author, channelTitle)}
+        {shown(playingAuthor, channelTitle)}
       </Typography>
       <Divider style={{ margin: '0 20px' }} />
       <Typography variant="subtitle1" style={{ padding: 16, paddingTop: 8, paddingBottom: 8 }}>
@@ -77,7 +82,7 @@ export function PlaylistTab({
   controller: EmbeddedPlayerController;
   videos: readonly YoutubeVideo[];
 }) {
-  const videoId = videoIdOf(useHolder(tracker));
+  const videoId = useHolderSelect(tracker, videoIdOf);
   const list = useRef<HTMLDivElement>(null);
   const { palette } = useTheme();
 

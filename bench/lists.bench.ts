@@ -1,0 +1,159 @@
+// Work that grows with the content, in Chromium at phone size: a gallery of 5,000 loaded
+// videos (rows in the document, the longest task while scrolling through all of it). Tile
+// placement and playlist parsing are measured in placement.bench.ts and entities.bench.ts.
+import { chromium, devices, type Page, type Route } from '@playwright/test';
+import { resolveChromium } from '../e2e/chromium';
+import { DEFAULT_SERVICES, type OutsideService } from '../e2e/fixtures/outside';
+import { FakePlaylistApi } from '../e2e/fixtures/youtube';
+import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+import {
+  mainThreadOf,
+  median,
+  parseTrace,
+  tasksIn,
+  TRACE_CATEGORIES,
+  windows,
+} from './chromiumTrace';
+
+const VIDEOS = 5_000;
+/** Videos per answer: the fake answers in big pages, so that loading them all is quick. */
+const PAGE = 500;
+const SCROLL_RUNS = 1;
+/** A fast fling: about five screens a frame (frames grow slow deep in the list). */
+const STEP = 4_000;
+
+const pixel7 = devices['Pixel 7'];
+const phone = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
+
+const playlist = new FakePlaylistApi({ total: VIDEOS });
+const bigPages: OutsideService = {
+  name: 'playlist in pages of 500',
+  matches: (url) => playlist.matches(url),
+  handle: (route: Route, url: URL) => {
+    if (url.searchParams.has('maxResults')) url.searchParams.set('maxResults', String(PAGE));
+    return playlist.handle(route, url);
+  },
+};
+const services = [bigPages, ...DEFAULT_SERVICES];
+
+const gallery = (page: Page) => page.getByRole('region', { name: 'Youtube page' }).last();
+
+/** Scrolls the gallery from top to bottom, `STEP` px a frame; the most rows seen at once. */
+const scrollThrough = (page: Page) =>
+  page.evaluate(async (step) => {
+    const list = document.querySelector<HTMLElement>('[data-gallery-scroll]')!;
+    list.scrollTop = 0;
+    await new Promise(requestAnimationFrame);
+    performance.mark('scroll-start');
+    let most = 0;
+    let frames = 0;
+    // Until the offset stops moving: the end.
+    for (let before = -1; list.scrollTop > before;) {
+      before = list.scrollTop;
+      list.scrollTop += step;
+      await new Promise(requestAnimationFrame);
+      most = Math.max(most, list.querySelectorAll('li').length);
+      frames++;
+    }
+    performance.mark('scroll-end');
+    return { most, frames, height: list.scrollHeight, screen: list.clientHeight };
+  }, STEP);
+
+const { url, stop } = await buildAndServe('bench-lists');
+// As in the end-to-end tests: sandboxed frames (the player's) stay in the page's process, where
+// the routing below answers their requests.
+const browser = await chromium.launch({
+  executablePath: resolveChromium(),
+  args: [...QUIET_CHROMIUM, '--disable-features=IsolateSandboxedIframes'],
+});
+try {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  await context.route('**/*', (route) => {
+    const address = new URL(route.request().url());
+    if (isLocal(address.href)) return route.continue();
+    const service = services.find((s) => s.matches(address));
+    return service ? service.handle(route, address) : route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Icon', exact: true }).click();
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+  await gallery(page).getByRole('listitem').first().waitFor();
+
+  // Load every page: each scroll to the end asks for the next.
+  const last = gallery(page).getByRole('button', {
+    name: new RegExp(`\\(${VIDEOS}\\) Plumtide Paddling$`),
+  });
+  for (let tries = 0; !(await last.isVisible()); tries++) {
+    if (tries > 400) throw new Error(`The gallery loaded ${playlist.requests.length} pages only.`);
+    // The trigger wants a scroll that moves toward the end and reaches it.
+    await page.evaluate(async () => {
+      const list = document.querySelector<HTMLElement>('[data-gallery-scroll]')!;
+      list.scrollTop = list.scrollHeight - list.clientHeight - 100;
+      await new Promise(requestAnimationFrame);
+      list.scrollTop = list.scrollHeight;
+      await new Promise(requestAnimationFrame);
+    });
+    await page.waitForTimeout(50);
+  }
+
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const scrolls = [];
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    scrolls.push(await scrollThrough(page));
+  }
+  const trace = parseTrace(await browser.stopTracing());
+  const longest = tasksIn(
+    trace,
+    mainThreadOf(trace, 'scroll-start'),
+    windows(trace, 'scroll-start', 'scroll-end'),
+  );
+  const frameMs = await page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        requestAnimationFrame((a) => requestAnimationFrame((b) => done(b - a))),
+      ),
+  );
+  const rowHeight = scrolls[0]!.height / VIDEOS;
+  console.log(
+    `gallery of ${VIDEOS} loaded videos, scrolled top to bottom ${SCROLL_RUNS} times at ${STEP} px a frame`,
+  );
+  console.log(`figure                                   median     worst`);
+  const row = (name: string, xs: number[], unit: string, digits = 0) =>
+    console.log(
+      `${name.padEnd(40)}${median(xs).toFixed(digits).padStart(7)}${Math.max(...xs)
+        .toFixed(digits)
+        .padStart(10)}  ${unit}`,
+    );
+  row(
+    'frames per pass',
+    scrolls.map((s) => s.frames),
+    '',
+  );
+  row(
+    'most rows in the document at once',
+    scrolls.map((s) => s.most),
+    `rows (a screen holds ${(scrolls[0]!.screen / rowHeight).toFixed(1)})`,
+  );
+  row(
+    'longest task while scrolling',
+    longest.map((l) => l.longestTaskMs),
+    `ms (one frame: ${frameMs.toFixed(1)} ms)`,
+    1,
+  );
+  row(
+    '  in frames',
+    longest.map((l) => l.longestTaskMs / frameMs),
+    '',
+    2,
+  );
+  row(
+    'layouts forced by script',
+    longest.map((l) => l.forcedLayouts),
+    '',
+  );
+} finally {
+  await browser.close();
+  stop();
+}
