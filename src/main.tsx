@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import 'material-icons/iconfont/material-icons.css';
 import '@fontsource/roboto/300.css';
@@ -9,11 +8,12 @@ import '@fontsource/lato/700.css';
 import { AdsManager, createAdViews } from './ads';
 import { startApp, startOfflineUse } from './app';
 import { buildAppConfig, FIREBASE_OPTIONS } from './config';
-import { ReplayBroadcast } from './core';
+import { commitWithEffects, ReplayBroadcast, runEffectsAfterCommit } from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
 import { EventService, fetchHttp, RateAppPrompt, Telemetry } from './telemetry';
 
+runEffectsAfterCommit();
 startOfflineUse();
 const platform = createPlatform();
 const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
@@ -51,6 +51,7 @@ void startApp({
   hub,
   rateAppPrompt: new RateAppPrompt(platform),
   splashDelays,
-  // Mounted before start-up goes on, so the launch event follows the mount.
-  mount: (app) => flushSync(() => createRoot(root).render(app)),
+  // Mounted, with the splash pushed by the shell's effect, before start-up goes on, so the
+  // launch event follows the mount.
+  mount: (app) => commitWithEffects(() => createRoot(root).render(app)),
 });

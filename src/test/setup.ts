@@ -2,8 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeAll } from 'vitest';
-import { preloadLazyViews } from '../core';
+import { preloadLazyViews, runEffectsAfterCommit } from '../core';
 
+// Effects are timed as in the app.
+runEffectsAfterCommit();
 afterEach(() => cleanup());
 
 // Effects run after the next frame, and a first dialog takes a while to style in jsdom on a
