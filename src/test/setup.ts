@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadLazyViews, runEffectsAfterCommit } from '../core';
@@ -7,10 +7,6 @@ import { preloadLazyViews, runEffectsAfterCommit } from '../core';
 // Effects are timed as in the app.
 runEffectsAfterCommit();
 afterEach(() => cleanup());
-
-// Effects run after the next frame, and a first dialog takes a while to style in jsdom on a
-// busy machine: waiting for what a user sees gets more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 // Views whose code the app fetches on demand are fetched up front, so components render at
 // once as they would once the app's idle preload has run.
