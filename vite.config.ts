@@ -5,6 +5,7 @@ import { iconFont } from './scripts/iconFont.ts';
 import { installable } from './scripts/installable.ts';
 import { inlineCss, launchScreen } from './scripts/launchScreen.ts';
 import { pictureVariants } from './scripts/pictureVariants.ts';
+import { reactOnPreact } from './scripts/reactOnPreact.ts';
 
 const APP_CONFIG = './src/config/project/plumtide.ts';
 const pictures = pictureVariants();
@@ -23,6 +24,7 @@ export default defineConfig({
     installable(APP_CONFIG),
     securityPolicy(),
   ],
+  resolve: { alias: reactOnPreact },
   server: { port: 5173 },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   build: { target: 'es2022', sourcemap: true },

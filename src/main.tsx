@@ -1,13 +1,13 @@
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdsManager, createAdViews } from './ads';
 import { fontsLoadWith, startApp, startOfflineUse } from './app';
 import { buildAppConfig, FIREBASE_OPTIONS } from './config';
-import { ReplayBroadcast } from './core';
+import { commitWithEffects, ReplayBroadcast, runEffectsAfterCommit } from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
 import { EventService, fetchHttp, RateAppPrompt, Telemetry } from './telemetry';
 
+runEffectsAfterCommit();
 // Fonts only: loaded beside the script, so the launch screen paints without waiting for them.
 fontsLoadWith(import('./fonts.css'));
 startOfflineUse();
@@ -47,6 +47,7 @@ void startApp({
   hub,
   rateAppPrompt: new RateAppPrompt(platform),
   splashDelays,
-  // Mounted before start-up goes on, so the launch event follows the mount.
-  mount: (app) => flushSync(() => createRoot(root).render(app)),
+  // Mounted, with the splash pushed by the shell's effect, before start-up goes on, so the
+  // launch event follows the mount.
+  mount: (app) => commitWithEffects(() => createRoot(root).render(app)),
 });

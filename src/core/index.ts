@@ -21,4 +21,5 @@ export {
   type LazyViewOptions,
 } from './lazyView';
 export { useLatch } from './useLatch';
+export { commitWithEffects, runEffectsAfterCommit } from './effectTiming';
 export { FailurePanel, LoadFailed } from './FailurePanel';

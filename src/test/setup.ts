@@ -2,8 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeAll } from 'vitest';
-import { preloadLazyViews } from '../core';
+import { preloadLazyViews, runEffectsAfterCommit } from '../core';
 
+// Effects are timed as in the app.
+runEffectsAfterCommit();
 afterEach(() => cleanup());
 
 // Views whose code the app fetches on demand are fetched up front, so components render at

@@ -55,8 +55,9 @@ function network(settings: Partial<TestNetworkSettings> = {}, draws = [0]) {
   return { clock, net };
 }
 
-/** Lets the network's promises settle without moving its clock. */
-const settle = () => act(async () => {});
+/** Lets the network's promises settle without moving its clock: every microtask runs before a
+ * macrotask does. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => vi.restoreAllMocks());
 
