@@ -18,22 +18,33 @@ const isAlphanumeric = (code: number): boolean =>
   (code >= 0x41 && code <= 0x5a) ||
   (code >= 0x61 && code <= 0x7a);
 
-const DECIMAL = /^[0-9]+$/;
-const HEXADECIMAL = /^[0-9a-fA-F]+$/;
+const LOWER_X = 0x78;
+
+/** The digit's value in `base` (10 or 16), or -1. */
+function digit(code: number, base: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  if (base === 16) {
+    const lower = code | 0x20;
+    if (lower >= 0x61 && lower <= 0x66) return lower - 0x57;
+  }
+  return -1;
+}
 
 /** "&#39;" or "&#x27;" at `at`: the character and the reference's length. */
 function numeric(text: string, at: number, end: number): [string, number] | undefined {
   if (end - at <= 4) return undefined;
-  const semicolon = text.indexOf(';', at + 2);
-  if (semicolon < 0 || semicolon >= end) return undefined;
   // Only a lower-case x marks hexadecimal: "&#X27;" is no reference.
-  const hex = text[at + 2] === 'x';
-  const digits = text.slice(at + (hex ? 3 : 2), semicolon);
-  if (!(hex ? HEXADECIMAL : DECIMAL).test(digits)) return undefined;
-  const code = parseInt(digits, hex ? 16 : 10);
+  const base = text.charCodeAt(at + 2) === LOWER_X ? 16 : 10;
+  const first = at + (base === 16 ? 3 : 2);
+  let index = first;
+  let code = 0;
+  // Read in place: no slice or pattern for the common "&#39;".
+  for (let value; index < end && (value = digit(text.charCodeAt(index), base)) >= 0; index++)
+    code = code * base + value;
+  if (index === first || index >= end || text.charCodeAt(index) !== SEMICOLON) return undefined;
   // Beyond the last code point there is no character to write: the text stays as written.
   if (code > 0x10ffff) return undefined;
-  return [String.fromCodePoint(code), semicolon + 1 - at];
+  return [String.fromCodePoint(code), index + 1 - at];
 }
 
 /**
