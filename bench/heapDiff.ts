@@ -1,6 +1,9 @@
 // Heap snapshots after the same navigation rounds as the memory benchmark, and the difference
 // between two of them per object kind: what grows, and who holds it.
 // Run: node --import tsx bench/heapDiff.ts [first round] [second round]
+// Snapshots go to node_modules/.cache/heap/. HEAP_DIFF_ONLY=1 compares the saved ones again;
+// HEAP_DIFF_TRACE (how many kinds, default 6), HEAP_DIFF_DEPTH and HEAP_DIFF_KEYS ("type:name",
+// comma-separated) choose the retainer paths printed.
 import { chromium, devices, type CDPSession } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
