@@ -18,7 +18,7 @@ import {
 const VIDEOS = 5_000;
 /** Videos per answer: the fake answers in big pages, so that loading them all is quick. */
 const PAGE = 500;
-const SCROLL_RUNS = 1;
+const SCROLL_RUNS = 3;
 /** A fast fling: about five screens a frame (frames grow slow deep in the list). */
 const STEP = 4_000;
 
@@ -58,16 +58,21 @@ const scrollThrough = (page: Page) =>
     performance.mark('scroll-start');
     let most = 0;
     let frames = 0;
+    const stamps: number[] = [];
     // Until the offset stops moving: the end.
     for (let before = -1; list.scrollTop > before;) {
       before = list.scrollTop;
       list.scrollTop += step;
-      await new Promise(requestAnimationFrame);
+      stamps.push(await new Promise<number>((done) => requestAnimationFrame(done)));
       most = Math.max(most, list.querySelectorAll('li').length);
       frames++;
     }
     performance.mark('scroll-end');
-    return { most, frames, height: list.scrollHeight, screen: list.clientHeight };
+    // The mean frame in the last fifth of the list against the first fifth: 1 if depth costs nothing.
+    const fifth = Math.max(2, Math.floor(stamps.length / 5));
+    const [a, b, c, d] = [stamps[0]!, stamps[fifth - 1]!, stamps.at(-fifth)!, stamps.at(-1)!];
+    const deeper = (d - c) / (b - a);
+    return { most, frames, deeper, height: list.scrollHeight, screen: list.clientHeight };
   }, STEP);
 
 const { url, stop } = await buildAndServe('bench-lists');
@@ -193,6 +198,12 @@ try {
     2,
   );
   row('tasks over 50 ms while scrolling', long, '');
+  row(
+    'frame time, last fifth / first fifth',
+    scrolls.map((s) => s.deeper),
+    '',
+    2,
+  );
   row(
     'layouts forced by script',
     longest.map((l) => l.forcedLayouts),
