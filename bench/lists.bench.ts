@@ -18,7 +18,7 @@ import {
 const VIDEOS = 5_000;
 /** Videos per answer: the fake answers in big pages, so that loading them all is quick. */
 const PAGE = 500;
-const SCROLL_RUNS = 1;
+const SCROLL_RUNS = 3;
 /** A fast fling: about five screens a frame (frames grow slow deep in the list). */
 const STEP = 4_000;
 
@@ -34,7 +34,18 @@ const bigPages: OutsideService = {
     return playlist.handle(route, url);
   },
 };
-const services = [bigPages, ...DEFAULT_SERVICES];
+/**
+ * Thumbnails as the real host serves them, JPEG (made in the browser below). The end-to-end
+ * fake's SVG cards are each a document of their own for the browser: thousands of them made
+ * the garbage collector, not the list, the longest task.
+ */
+let jpeg: Buffer | undefined;
+const thumbnails: OutsideService = {
+  name: 'JPEG thumbnails',
+  matches: (url) => url.hostname === 'i.ytimg.com' && jpeg !== undefined,
+  handle: (route: Route) => route.fulfill({ contentType: 'image/jpeg', body: jpeg! }),
+};
+const services = [thumbnails, bigPages, ...DEFAULT_SERVICES];
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Youtube page' }).last();
 
@@ -47,16 +58,21 @@ const scrollThrough = (page: Page) =>
     performance.mark('scroll-start');
     let most = 0;
     let frames = 0;
+    const stamps: number[] = [];
     // Until the offset stops moving: the end.
     for (let before = -1; list.scrollTop > before;) {
       before = list.scrollTop;
       list.scrollTop += step;
-      await new Promise(requestAnimationFrame);
+      stamps.push(await new Promise<number>((done) => requestAnimationFrame(done)));
       most = Math.max(most, list.querySelectorAll('li').length);
       frames++;
     }
     performance.mark('scroll-end');
-    return { most, frames, height: list.scrollHeight, screen: list.clientHeight };
+    // The mean frame in the last fifth of the list against the first fifth: 1 if depth costs nothing.
+    const fifth = Math.max(2, Math.floor(stamps.length / 5));
+    const [a, b, c, d] = [stamps[0]!, stamps[fifth - 1]!, stamps.at(-fifth)!, stamps.at(-1)!];
+    const deeper = (d - c) / (b - a);
+    return { most, frames, deeper, height: list.scrollHeight, screen: list.clientHeight };
   }, STEP);
 
 const { url, stop } = await buildAndServe('bench-lists');
@@ -76,6 +92,22 @@ try {
   });
   const page = await context.newPage();
   await page.goto(url);
+  jpeg = Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 180;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#2f7f78';
+      g.fillRect(0, 0, 320, 180);
+      g.fillStyle = '#7fd0c0';
+      g.fillRect(0, 130, 320, 50);
+      const blob = await new Promise<Blob>((done) =>
+        canvas.toBlob((b) => done(b!), 'image/jpeg', 0.8),
+      );
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    }),
+  );
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Icon', exact: true }).click();
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
@@ -103,11 +135,28 @@ try {
   for (let i = 0; i < SCROLL_RUNS; i++) {
     scrolls.push(await scrollThrough(page));
   }
-  const trace = parseTrace(await browser.stopTracing());
+  const raw = await browser.stopTracing();
+  // LISTS_TRACE=file.json keeps the trace, to open in the browser's performance panel.
+  if (process.env.LISTS_TRACE)
+    (await import('node:fs')).writeFileSync(process.env.LISTS_TRACE, raw);
+  const trace = parseTrace(raw);
   const longest = tasksIn(
     trace,
     mainThreadOf(trace, 'scroll-start'),
     windows(trace, 'scroll-start', 'scroll-end'),
+  );
+  const thread = mainThreadOf(trace, 'scroll-start');
+  const long = windows(trace, 'scroll-start', 'scroll-end').map(
+    (w) =>
+      trace.filter(
+        (e) =>
+          e.pid === thread.pid &&
+          e.tid === thread.tid &&
+          e.name === 'RunTask' &&
+          e.ts < w.to &&
+          e.ts + (e.dur ?? 0) > w.from &&
+          (e.dur ?? 0) > 50_000,
+      ).length,
   );
   const frameMs = await page.evaluate(
     () =>
@@ -145,6 +194,13 @@ try {
   row(
     '  in frames',
     longest.map((l) => l.longestTaskMs / frameMs),
+    '',
+    2,
+  );
+  row('tasks over 50 ms while scrolling', long, '');
+  row(
+    'frame time, last fifth / first fifth',
+    scrolls.map((s) => s.deeper),
     '',
     2,
   );

@@ -40,7 +40,7 @@ export function VideoList({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (index < videos.length ? 72 : 2 * SPINNER) + DIVIDER_HEIGHT,
-    overscan: 4,
+    overscan: 2,
   });
 
   const [pull] = useState(
@@ -63,8 +63,10 @@ export function VideoList({
       developerLog('onPaginationTriggered');
       void cubit.loadMore();
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    // Capture: this runs before the virtualizer's listener redraws the rows, so reading the
+    // offsets finds the layout clean instead of forcing a new one on every scroll.
+    element.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller, cubit]);
 
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { YoutubeActivityConfig } from '../../config';
@@ -59,6 +59,8 @@ function Thumbnail({ url }: { url: string }) {
   );
 }
 
+// Plain styles made once: a row mounts for each video scrolled past, and styles worked out
+// per row (the toolkit's `sx`) were most of what a fast fling cost.
 const clamp = (lines: number) =>
   ({
     display: '-webkit-box',
@@ -68,9 +70,16 @@ const clamp = (lines: number) =>
     textOverflow: 'ellipsis',
     overflowWrap: 'anywhere',
   }) as const;
+const TITLE = clamp(2);
+const CHANNEL = clamp(1);
+const ROW = { p: 0, minHeight: 72, gap: 2, alignItems: 'center' } as const;
+const TEXT = { flex: 1, minWidth: 0, padding: '8px 0' } as const;
 
-/** One video: its picture, its title on at most two lines and its channel on one. */
-export function VideoListTile({
+/**
+ * One video: its picture, its title on at most two lines and its channel on one. Memoised:
+ * the list redraws on every scroll, and a row still on screen has nothing new to draw.
+ */
+export const VideoListTile = memo(function VideoListTile({
   config,
   videos,
   index,
@@ -87,16 +96,16 @@ export function VideoListTile({
       navigator.pushPage(() => <YoutubePlayerPage config={config} videos={videos} index={index} />),
     );
   return (
-    <ListItemButton onClick={open} sx={{ p: 0, minHeight: 72, gap: 2, alignItems: 'center' }}>
+    <ListItemButton onClick={open} sx={ROW}>
       <Thumbnail url={video.thumbnailUrl} />
-      <div style={{ flex: 1, minWidth: 0, padding: '8px 0' }}>
-        <Typography variant="subtitle1" component="div" sx={clamp(2)}>
+      <div style={TEXT}>
+        <Typography variant="subtitle1" component="div" style={TITLE}>
           {video.title ?? ''}
         </Typography>
-        <Typography variant="body2" component="div" color="text.secondary" sx={clamp(1)}>
+        <Typography variant="body2" component="div" color="text.secondary" style={CHANNEL}>
           {video.channelTitle ?? ''}
         </Typography>
       </div>
     </ListItemButton>
   );
-}
+});
