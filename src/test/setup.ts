@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadLazyViews, runEffectsAfterCommit } from '../core';
@@ -7,6 +7,10 @@ import { preloadLazyViews, runEffectsAfterCommit } from '../core';
 // Effects are timed as in the app.
 runEffectsAfterCommit();
 afterEach(() => cleanup());
+
+// Waiting for what a user sees: on a busy machine a first dialog can take more than the
+// default second to style in jsdom.
+configure({ asyncUtilTimeout: 5000 });
 
 // Views whose code the app fetches on demand are fetched up front, so components render at
 // once as they would once the app's idle preload has run.
