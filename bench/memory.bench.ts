@@ -1,13 +1,32 @@
 // Memory and leaks: fifty rounds of home → second dashboard → guide page (web view) → back →
-// back. After a forced garbage collection, per round: the JS heap, and what must return to
-// where it started: mounted pages, iframes, live timers, DOM nodes and event listeners.
+// YouTube gallery → a video in the player → back → back → back. After a forced garbage
+// collection, per round: the JS heap, and what must return to where it started: mounted
+// pages, iframes, live timers, subscriptions (Broadcast/StateHolder listeners, counted by a
+// bench-only build), DOM nodes and event listeners.
+import { fileURLToPath } from 'node:url';
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import { resolveChromium } from '../e2e/chromium';
+import { FakeIframeApi, FakeVideosApi } from '../e2e/fixtures/iframeApi';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
+import { FakePlaylistApi, videoId } from '../e2e/fixtures/youtube';
 import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
 import { median } from './chromiumTrace';
 
 const ROUNDS = 50;
+const VIDEOS = 20;
+const services = [
+  new FakePlaylistApi({ total: VIDEOS }),
+  new FakeIframeApi(
+    Array.from({ length: VIDEOS }, (_, i) => ({
+      videoId: videoId(i + 1),
+      title: `Lesson ${i + 1}`,
+      author: `Coach ${i + 1}`,
+      duration: 300,
+    })),
+  ),
+  new FakeVideosApi(new Map([[videoId(1), 'How lesson 1 goes.']])),
+  ...DEFAULT_SERVICES,
+];
 const pixel7 = devices['Pixel 7'];
 const phone = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
 
@@ -53,6 +72,8 @@ interface Sample {
   nodes: number;
   listeners: number;
   documents: number;
+  subscriptions: number;
+  bySource: Record<string, number>;
 }
 
 async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
@@ -62,30 +83,51 @@ async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  const inPage = await page.evaluate(() => ({
-    pages: document.querySelectorAll('[data-route-id]').length,
-    iframes: document.querySelectorAll('iframe').length,
-    timers: (window as unknown as { __liveTimers: () => number }).__liveTimers(),
-  }));
+  const { bySource, ...inPage } = await page.evaluate(() => {
+    const w = window as unknown as {
+      __liveTimers: () => number;
+      __liveSubscriptions: () => Record<string, number>;
+    };
+    return {
+      pages: document.querySelectorAll('[data-route-id]').length,
+      iframes: document.querySelectorAll('iframe').length,
+      timers: w.__liveTimers(),
+      bySource: w.__liveSubscriptions(),
+    };
+  });
   return {
     heapKb: usedSize / 1024,
     ...inPage,
+    subscriptions: Object.values(bySource).reduce((a, b) => a + b, 0),
+    bySource,
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
     documents: dom.documents,
   };
 }
 
-const { url, stop } = await buildAndServe('bench-memory');
-const browser = await chromium.launch({ executablePath: resolveChromium(), args: QUIET_CHROMIUM });
+const { url, stop } = await buildAndServe('bench-memory', {
+  configFile: fileURLToPath(
+    new URL('./fixtures/subscriptionCount.vite.config.ts', import.meta.url),
+  ),
+});
+// The player page is a sandboxed frame: in a process of its own, its requests (the IFrame
+// API's script) would miss the routing below.
+const browser = await chromium.launch({
+  executablePath: resolveChromium(),
+  args: [...QUIET_CHROMIUM, '--disable-features=IsolateSandboxedIframes'],
+});
 try {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   await context.route('**/*', (route) => {
     const address = new URL(route.request().url());
     if (isLocal(address.href)) return route.continue();
-    const service = DEFAULT_SERVICES.find((s) => s.matches(address));
+    const service = services.find((s) => s.matches(address));
     return service ? service.handle(route, address) : route.abort('blockedbyclient');
   });
+  // The fake IFrame API is sent as its function's source, which tsx compiles with calls of
+  // its name-keeping helper: the player page gets the helper too.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
   await page.addInitScript(countTimers);
   await page.goto(url);
@@ -97,6 +139,7 @@ try {
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 15_000 });
   await routes(1);
   const cdp = await context.newCDPSession(page);
+  let onPlayer: Record<string, number> | undefined;
   const round = async () => {
     await page.getByRole('button', { name: 'Icon', exact: true }).click();
     await page.getByRole('button', { name: 'BASICS', exact: true }).click();
@@ -105,6 +148,22 @@ try {
       .locator('iframe')
       .and(page.locator('[title$="Sea kayaking" i]'))
       .waitFor();
+    await page.goBack();
+    await routes(2);
+    await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+    await routes(3);
+    await page.getByRole('button', { name: /\(1\) Plumtide Paddling$/ }).click();
+    const player = page.getByRole('region', { name: 'Youtube page' }).last();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await player.getByText('How lesson 1 goes.').waitFor();
+    // What the counter sees while the player is open: the figures below must come back from it.
+    onPlayer ??= await page.evaluate(() =>
+      (
+        window as unknown as { __liveSubscriptions: () => Record<string, number> }
+      ).__liveSubscriptions(),
+    );
+    await page.goBack();
+    await routes(3);
     await page.goBack();
     await routes(2);
     await page.goBack();
@@ -120,7 +179,10 @@ try {
   const warm = samples[2]!;
   const settled = samples[9]!;
   const last = samples.at(-1)!;
-  console.log(`${ROUNDS} rounds of home → second dashboard → guide page → back → back`);
+  console.log(
+    `${ROUNDS} rounds of home → second dashboard → guide page → back → YouTube gallery → ` +
+      'player → back → back → back',
+  );
   console.log('after a forced garbage collection, on the home dashboard');
   console.log(
     `${'figure'.padEnd(26)}${'start'.padStart(9)}${'round 1'.padStart(9)}${'round 3'.padStart(9)}` +
@@ -131,6 +193,7 @@ try {
     'pages',
     'iframes',
     'timers',
+    'subscriptions',
     'documents',
     'nodes',
     'listeners',
@@ -144,6 +207,13 @@ try {
     `heap, last against round 10: ${(last.heapKb / settled.heapKb).toFixed(3)} ` +
       '(the compiler keeps adding optimised code over the first rounds)',
   );
+  const sources = (bySource: Record<string, number>) =>
+    Object.entries(bySource)
+      .map(([name, n]) => `${name} ${n}`)
+      .join(', ');
+  console.log(`subscriptions at the start: ${sources(start.bySource)}`);
+  console.log(`subscriptions on the player page, round 1: ${sources(onPlayer ?? {})}`);
+  console.log(`subscriptions after the last round: ${sources(last.bySource)}`);
   const growth = samples.slice(3).map((s, i) => s.heapKb - samples[i + 2]!.heapKb);
   console.log(`heap change per warm round: median ${median(growth).toFixed(1)} kB`);
 } finally {

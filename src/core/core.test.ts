@@ -19,6 +19,21 @@ describe('StateHolder', () => {
     expect(seen).toEqual(['Loading']);
     expect(holder.state.kind).toBe('Loaded');
   });
+
+  it('counts the listeners subscribed now: unsubscribing and closing hand them back', () => {
+    const holder = new StateHolder(0);
+    const first = holder.subscribe(() => {});
+    const listener = () => {};
+    holder.subscribe(listener);
+    holder.subscribe(listener);
+    expect(holder.subscriberCount).toBe(2);
+    first();
+    first();
+    expect(holder.subscriberCount).toBe(1);
+    holder.close();
+    holder.subscribe(() => {});
+    expect(holder.subscriberCount).toBe(0);
+  });
 });
 
 describe('Broadcast', () => {

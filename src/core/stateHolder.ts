@@ -14,6 +14,11 @@ export class StateHolder<S> {
     return this.#state;
   }
 
+  /** Listeners subscribed now: what a page that has gone must have handed back. */
+  get subscriberCount(): number {
+    return this.#listeners.size;
+  }
+
   get isClosed(): boolean {
     return this.#closed;
   }

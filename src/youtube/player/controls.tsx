@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -45,6 +45,12 @@ const clock = (ms: number) => {
   const seconds = Math.max(0, Math.floor(ms / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 };
+
+// The seek bar renders on every position report (ten a second); a caption only when its
+// text, whole seconds, changes.
+const Caption = memo(function Caption({ text }: { text: string }) {
+  return <Typography variant="caption">{text}</Typography>;
+});
 
 /** Position, buffered extent and total; dragging seeks. */
 export function SeekBar({
@@ -93,8 +99,8 @@ export function SeekBar({
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography variant="caption">{clock(position)}</Typography>
-        <Typography variant="caption">{clock(duration)}</Typography>
+        <Caption text={clock(position)} />
+        <Caption text={clock(duration)} />
       </div>
     </div>
   );
