@@ -92,9 +92,10 @@ test('every ad fails to load: no empty box takes space, and navigation works', a
     .poll(() => consoleLines.filter((l) => l.startsWith('Test ad request')).length)
     .toBeGreaterThan(0);
   const home = dashboards(page);
-  // The band keeps no room for a banner that never came: the grid reaches the bottom.
-  const band = (await home.locator('[data-banner-strip]').boundingBox())!;
-  expect(band.height).toBeLessThanOrEqual(1);
+  // Once the request has failed, the band keeps no room for the banner: the grid reaches the
+  // bottom.
+  const band = home.locator('[data-banner-strip]');
+  await expect.poll(async () => (await band.boundingBox())?.height).toBeLessThanOrEqual(1);
 
   await page.getByRole('button', { name: 'Icon' }).click();
   await expect(secondTitle(page)).toBeVisible();

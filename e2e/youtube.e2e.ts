@@ -151,11 +151,14 @@ test('offline at the start: a network error to try again, then the network comes
   page,
   services,
   pageErrors,
+  consoleLines,
 }) => {
   const api = new FakePlaylistApi();
   const probe = new FakeProbeHost();
   services.unshift(api, probe);
   await openSecond(page);
+  // The gallery's own code came while online, as it does a second after home shows.
+  await expect.poll(() => consoleLines).toContain('Code of every page fetched');
   await setOnline(page, false, api);
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
 

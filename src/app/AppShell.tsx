@@ -4,6 +4,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppConfigContext, entryByRoute, muiThemeFor, type AppConfig } from '../config';
+import { developerLog } from '../core';
 import {
   ActivityNavigationObserver,
   HubContext,
@@ -45,6 +46,9 @@ export interface AppShellProps {
   readonly rightToLeft?: RightToLeftSupport;
 }
 
+/** Written once the code of every page is here: from then on no page needs the network. */
+export const PAGES_CODE_FETCHED = 'Code of every page fetched';
+
 export function AppShell({ config, services, rightToLeft }: AppShellProps) {
   const { platform, hub, rateAppPrompt } = services;
   const [playbackStatus] = useState(createPlaybackStatus);
@@ -78,9 +82,17 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
       new ActivityNavigationObserver(hub, config),
       new SystemOverlayStyleObserver(platform.systemChrome, config, () => navigator.routes),
       // Crash reporting's SDK comes at the same idle moment, unless a report fetched it earlier.
-      new PreloadObserver(platform.clock, () =>
-        Promise.allSettled([preloadPages(), platform.crashReporter.preload()]),
-      ),
+      new PreloadObserver(platform.clock, async () => {
+        const [failed] = await Promise.all([
+          preloadPages(),
+          platform.crashReporter.preload().catch(() => {}),
+        ]);
+        developerLog(
+          failed === 0
+            ? PAGES_CODE_FETCHED
+            : `Code of ${failed} page parts not fetched; a tap on them tries again`,
+        );
+      }),
     ],
     [
       platform.clock,

@@ -26,7 +26,14 @@ export const PAGES: PageRegistry = {
 
 const LAZY_PAGES: readonly LazyView<never>[] = [WebViewPage, AboutPage, YoutubeGalleryPage];
 
-/** Fetches the code of every page and of the frame's pop-ups, so that a tap shows them at once. */
-export function preloadPages(): Promise<unknown> {
-  return Promise.allSettled([...LAZY_PAGES.map((page) => page.preload()), preloadFrameParts()]);
+/**
+ * Fetches the code of every page and of the frame's pop-ups, so that a tap shows them at once.
+ * Resolves to the number of parts whose code could not be fetched (a later tap tries again).
+ */
+export async function preloadPages(): Promise<number> {
+  const [pages, frameFailures] = await Promise.all([
+    Promise.allSettled(LAZY_PAGES.map((page) => page.preload())),
+    preloadFrameParts(),
+  ]);
+  return pages.filter((result) => result.status === 'rejected').length + frameFailures;
 }

@@ -10,10 +10,11 @@ export const LazyOverflowMenu = lazyView(() =>
 );
 
 /** Fetches the frame's tap-only parts ahead of the tap. */
-export function preloadFrameParts(): Promise<unknown> {
-  return Promise.allSettled(
+export async function preloadFrameParts(): Promise<number> {
+  const results = await Promise.allSettled(
     [LazyNavigationDrawer, LazyOverflowMenu, LazySearchOverlay, LazySearchResultsPanel].map(
       (part) => part.preload(),
     ),
   );
+  return results.filter((result) => result.status === 'rejected').length;
 }
