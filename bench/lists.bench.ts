@@ -1,11 +1,11 @@
 // Work that grows with the content, in Chromium at phone size: a gallery of 5,000 loaded
 // videos (rows in the document, the longest task while scrolling through all of it). Tile
 // placement and playlist parsing are measured in placement.bench.ts and entities.bench.ts.
-import { chromium, devices, type Page, type Route } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
+import { type Page, type Route } from '@playwright/test';
 import { DEFAULT_SERVICES, type OutsideService } from '../e2e/fixtures/outside';
 import { FakePlaylistApi } from '../e2e/fixtures/youtube';
-import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+import { buildAndServe } from '../scripts/preview';
+import { launchPhoneBrowser, phoneContext } from './phone';
 import {
   mainThreadOf,
   median,
@@ -21,9 +21,6 @@ const PAGE = 500;
 const SCROLL_RUNS = 3;
 /** A fast fling: about five screens a frame (frames grow slow deep in the list). */
 const STEP = 4_000;
-
-const pixel7 = devices['Pixel 7'];
-const phone = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
 
 const playlist = new FakePlaylistApi({ total: VIDEOS });
 const bigPages: OutsideService = {
@@ -76,20 +73,9 @@ const scrollThrough = (page: Page) =>
   }, STEP);
 
 const { url, stop } = await buildAndServe('bench-lists');
-// As in the end-to-end tests: sandboxed frames (the player's) stay in the page's process, where
-// the routing below answers their requests.
-const browser = await chromium.launch({
-  executablePath: resolveChromium(),
-  args: [...QUIET_CHROMIUM, '--disable-features=IsolateSandboxedIframes'],
-});
+const browser = await launchPhoneBrowser();
 try {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-  await context.route('**/*', (route) => {
-    const address = new URL(route.request().url());
-    if (isLocal(address.href)) return route.continue();
-    const service = services.find((s) => s.matches(address));
-    return service ? service.handle(route, address) : route.abort('blockedbyclient');
-  });
+  const context = await phoneContext(browser, services);
   const page = await context.newPage();
   await page.goto(url);
   jpeg = Buffer.from(

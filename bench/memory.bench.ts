@@ -4,12 +4,12 @@
 // pages, iframes, live timers, subscriptions (Broadcast/StateHolder listeners, counted by a
 // bench-only build), DOM nodes and event listeners.
 import { fileURLToPath } from 'node:url';
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
+import { type CDPSession, type Page } from '@playwright/test';
 import { FakeIframeApi, FakeVideosApi } from '../e2e/fixtures/iframeApi';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
 import { FakePlaylistApi, videoId } from '../e2e/fixtures/youtube';
-import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+import { buildAndServe } from '../scripts/preview';
+import { launchPhoneBrowser, phoneContext } from './phone';
 import { median } from './chromiumTrace';
 
 const ROUNDS = 50;
@@ -27,8 +27,6 @@ const services = [
   new FakeVideosApi(new Map([[videoId(1), 'How lesson 1 goes.']])),
   ...DEFAULT_SERVICES,
 ];
-const pixel7 = devices['Pixel 7'];
-const phone = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
 
 /** Counts the timers that are waiting or repeating, in the app's window. */
 function countTimers() {
@@ -111,20 +109,9 @@ const { url, stop } = await buildAndServe('bench-memory', {
     new URL('./fixtures/subscriptionCount.vite.config.ts', import.meta.url),
   ),
 });
-// The player page is a sandboxed frame: in a process of its own, its requests (the IFrame
-// API's script) would miss the routing below.
-const browser = await chromium.launch({
-  executablePath: resolveChromium(),
-  args: [...QUIET_CHROMIUM, '--disable-features=IsolateSandboxedIframes'],
-});
+const browser = await launchPhoneBrowser();
 try {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-  await context.route('**/*', (route) => {
-    const address = new URL(route.request().url());
-    if (isLocal(address.href)) return route.continue();
-    const service = services.find((s) => s.matches(address));
-    return service ? service.handle(route, address) : route.abort('blockedbyclient');
-  });
+  const context = await phoneContext(browser, services);
   // The fake IFrame API is sent as its function's source, which tsx compiles with calls of
   // its name-keeping helper: the player page gets the helper too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });

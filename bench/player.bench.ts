@@ -3,19 +3,17 @@
 // every component render by name (bench/fixtures/renderCount.vite.config.ts) plays a short
 // playlist against fake YouTube services; each report moves the position by 0.1 s.
 import { fileURLToPath } from 'node:url';
-import { chromium, devices, type Frame, type Page } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
+import { type Frame, type Page } from '@playwright/test';
 import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../e2e/fixtures/iframeApi';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
 import { FakePlaylistApi, videoId } from '../e2e/fixtures/youtube';
-import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+import { buildAndServe } from '../scripts/preview';
+import { launchPhoneBrowser, phoneContext } from './phone';
 import { median } from './chromiumTrace';
 
 const VIDEOS = 20;
 const ROUNDS = 5;
 const ROUND_MS = 3_000;
-const pixel7 = devices['Pixel 7'];
-const phone = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
 
 const ids = Array.from({ length: VIDEOS }, (_, i) => videoId(i + 1));
 const played: FakeVideo[] = ids.map((id, i) => ({
@@ -76,20 +74,9 @@ const delta = (after: Counts, before: Counts): Counts =>
 const { url, stop } = await buildAndServe('bench-player', {
   configFile: fileURLToPath(new URL('./fixtures/renderCount.vite.config.ts', import.meta.url)),
 });
-// The player page is a sandboxed frame: in a process of its own, its requests (the IFrame
-// API's script) would miss the routing below.
-const browser = await chromium.launch({
-  executablePath: resolveChromium(),
-  args: [...QUIET_CHROMIUM, '--disable-features=IsolateSandboxedIframes'],
-});
+const browser = await launchPhoneBrowser();
 try {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-  await context.route('**/*', (route) => {
-    const address = new URL(route.request().url());
-    if (isLocal(address.href)) return route.continue();
-    const service = services.find((s) => s.matches(address));
-    return service ? service.handle(route, address) : route.abort('blockedbyclient');
-  });
+  const context = await phoneContext(browser, services);
   // The fake IFrame API is sent as its function's source, which tsx compiles with calls of
   // its name-keeping helper: the player page gets the helper too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });

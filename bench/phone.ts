@@ -1,0 +1,35 @@
+// The phone the Chromium benchmarks drive: Pixel 7 size with a user agent that names no
+// Android (so no ad start-up stands in the way), every outside request answered by a fake.
+import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
+import { resolveChromium } from '../e2e/chromium';
+import type { OutsideService } from '../e2e/fixtures/outside';
+import { isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+
+const pixel7 = devices['Pixel 7'];
+export const PHONE = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
+
+/**
+ * As in the end-to-end tests: sandboxed frames (the web view's, the player's) stay in the
+ * page's process, where the context's routing answers their requests.
+ */
+export function launchPhoneBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: resolveChromium(),
+    args: [...QUIET_CHROMIUM, '--disable-features=IsolateSandboxedIframes'],
+  });
+}
+
+/** A fresh phone whose requests go to this machine, to a fake of `services`, or nowhere. */
+export async function phoneContext(
+  browser: Browser,
+  services: readonly OutsideService[],
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await context.route('**/*', (route) => {
+    const address = new URL(route.request().url());
+    if (isLocal(address.href)) return route.continue();
+    const service = services.find((s) => s.matches(address));
+    return service ? service.handle(route, address) : route.abort('blockedbyclient');
+  });
+  return context;
+}
