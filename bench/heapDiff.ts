@@ -4,17 +4,15 @@
 // Snapshots go to node_modules/.cache/heap/. HEAP_DIFF_ONLY=1 compares the saved ones again;
 // HEAP_DIFF_TRACE (how many kinds, default 6), HEAP_DIFF_DEPTH and HEAP_DIFF_KEYS ("type:name",
 // comma-separated) choose the retainer paths printed.
-import { chromium, devices, type CDPSession } from '@playwright/test';
+import { type CDPSession } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { resolveChromium } from '../e2e/chromium';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
-import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+import { buildAndServe } from '../scripts/preview';
+import { launchPhoneBrowser, phoneContext } from './phone';
 
 const [first = 20, second = 80] = process.argv.slice(2).map(Number);
 const folder = resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'heap');
-const pixel7 = devices['Pixel 7'];
-const phone = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
 
 async function snapshot(cdp: CDPSession, file: string) {
   // HEAP_DISCARD_CONSOLE: drop the console messages the browser keeps for developer tools.
@@ -180,18 +178,9 @@ if (!process.env.HEAP_DIFF_ONLY) {
   // HEAP_JS_FLAGS: V8 flags for the page (e.g. "--no-opt --no-maglev --no-sparkplug" to see
   // what the optimising compilers add).
   const jsFlags = process.env.HEAP_JS_FLAGS ? [`--js-flags=${process.env.HEAP_JS_FLAGS}`] : [];
-  const browser = await chromium.launch({
-    executablePath: resolveChromium(),
-    args: [...QUIET_CHROMIUM, ...jsFlags],
-  });
+  const browser = await launchPhoneBrowser(jsFlags);
   try {
-    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-    await context.route('**/*', (route) => {
-      const address = new URL(route.request().url());
-      if (isLocal(address.href)) return route.continue();
-      const service = DEFAULT_SERVICES.find((s) => s.matches(address));
-      return service ? service.handle(route, address) : route.abort('blockedbyclient');
-    });
+    const context = await phoneContext(browser, DEFAULT_SERVICES);
     const page = await context.newPage();
     await page.goto(url);
     const routes = (n: number) =>

@@ -12,10 +12,10 @@ export const PHONE = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [
  * As in the end-to-end tests: sandboxed frames (the web view's, the player's) stay in the
  * page's process, where the context's routing answers their requests.
  */
-export function launchPhoneBrowser(): Promise<Browser> {
+export function launchPhoneBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: resolveChromium(),
-    args: [...QUIET_CHROMIUM, '--disable-features=IsolateSandboxedIframes'],
+    args: [...QUIET_CHROMIUM, '--disable-features=IsolateSandboxedIframes', ...extraArgs],
   });
 }
 

@@ -2,9 +2,8 @@
 // new page in it, and the main-thread work of that page change (its longest task and the
 // layouts that script forced). Production build in headless Chromium, Pixel 7 profile, with
 // the user agent of a browser (no interstitial), as the end-to-end phone tests run.
-import { chromium, devices, type Page } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
-import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+import { type Page } from '@playwright/test';
+import { buildAndServe } from '../scripts/preview';
 import {
   mainThreadOf,
   median,
@@ -13,10 +12,9 @@ import {
   TRACE_CATEGORIES,
   windows,
 } from './chromiumTrace';
+import { launchPhoneBrowser, phoneContext } from './phone';
 
 const ROUNDS = 25;
-const pixel7 = devices['Pixel 7'];
-const phone = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
 
 /**
  * In the page: each click marks `tap`; the first frame after a new route layer enters the
@@ -75,12 +73,10 @@ async function back(page: Page, routes: number) {
 }
 
 const { url, stop } = await buildAndServe('bench-response');
-const browser = await chromium.launch({ executablePath: resolveChromium(), args: QUIET_CHROMIUM });
+const browser = await launchPhoneBrowser();
 try {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-  await context.route('**/*', (route) =>
-    isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-  );
+  // No outside service: every request off this machine is refused.
+  const context = await phoneContext(browser, []);
   const page = await context.newPage();
   await page.addInitScript(instrument);
   await page.goto(url);
