@@ -62,7 +62,8 @@ describe('reading a page', () => {
     ],
     [
       'a private and a deleted video are left out, the token kept',
-      (a) => a.items.splice(0, 1, unusableItem('p'), unusableItem('d', 'deleted') as never),
+      (a) =>
+        a.items.splice(0, 1, ...([unusableItem('p'), unusableItem('d', 'deleted')] as never[])),
       ['b'],
       'NEXT',
     ],
