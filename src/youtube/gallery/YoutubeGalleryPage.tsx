@@ -20,7 +20,7 @@ import { VideoList } from './VideoList';
 
 export const LOAD_MORE_FAILED_MS = 4000;
 export const CONNECTION_RESTORED_MS = 20_000;
-export const NO_VIDEOS = 'This playlist has no videos.';
+const NO_VIDEOS = 'This playlist has no videos.';
 
 type Snack = { readonly kind: 'failed'; readonly message: string } | { readonly kind: 'restored' };
 
