@@ -40,9 +40,7 @@ test('no network at all from the first start: home shows, the gallery says so, a
   await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
 
   await setOnline();
-  const snack = page.getByRole('status');
-  await expect(snack).toContainText('Network connection restored');
-  await snack.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(page.getByRole('status')).toContainText('Network connection restored');
   await expect(row(page, 1)).toBeVisible();
   await page.goBack();
   await expect(secondTitle(page)).toBeVisible();

@@ -9,6 +9,7 @@ import {
   FakeProbeHost,
   PLAYLIST_ITEMS,
   videoId,
+  type Unusable,
 } from './fixtures/youtube';
 
 // The built-in key of the project's values: the build under test has no other.
@@ -147,7 +148,7 @@ test('the gallery lists the first page, loads more at the end of the list and re
   expect(consoleLines.filter((line) => line.includes(API_KEY))).toEqual([]);
 });
 
-test('offline at the start: a network error to try again, then the network comes back and REFRESH loads the list', async ({
+test('offline at the start: a network error to try again, then the network comes back and the list loads by itself', async ({
   page,
   services,
   pageErrors,
@@ -173,18 +174,158 @@ test('offline at the start: a network error to try again, then the network comes
   const snack = page.getByRole('status');
   await expect(snack).toContainText('Network connection restored');
   expect(probe.requests).toBe(1);
-  // Over an empty list, and still there near the end of its 20 seconds.
+  // No tap needed: the empty gallery loads its first page under the snack bar.
+  await expect(row(page, 1)).toBeVisible();
   await expect(panel).toHaveCount(0);
-  await expect(list(page).getByRole('listitem')).toHaveCount(0);
+  expect(api.requests.map((url) => url.searchParams.has('pageToken'))).toEqual([false]);
   await page.clock.runFor(19_900);
   await expect(snack).toBeVisible();
-
-  await snack.getByRole('button', { name: 'REFRESH' }).click();
+  await page.clock.runFor(200);
   await page.clock.resume();
-  await expect(row(page, 1)).toBeVisible();
   await expect(snack).toBeHidden();
-  expect(api.requests.map((url) => url.searchParams.has('pageToken'))).toEqual([false]);
   expectFailedLoads(pageErrors, /ERR_INTERNET_DISCONNECTED/);
+});
+
+test('back on line, a first page answered 403 and a REFRESH answered 403 both leave the failure panel, never a blank gallery', async ({
+  page,
+  services,
+  pageErrors,
+  consoleLines,
+}) => {
+  let refusing = true;
+  const api = new FakePlaylistApi({ fail: () => (refusing ? 403 : undefined) });
+  services.unshift(api, new FakeProbeHost());
+  await openSecond(page);
+  await expect.poll(() => consoleLines).toContain('Code of every page fetched');
+  await setOnline(page, false, api);
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+  const panel = gallery(page).getByRole('alert');
+  await expect(panel).toContainText('Network error');
+
+  await setOnline(page, true, api);
+  await expect(panel).toContainText('There was an error while trying to display videos.');
+  await page.getByRole('status').getByRole('button', { name: 'REFRESH' }).click();
+  await expect.poll(() => api.requests.length).toBe(2);
+  await expect(panel).toContainText('There was an error while trying to display videos.');
+  await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+  refusing = false;
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(row(page, 1)).toBeVisible();
+  expectFailedLoads(pageErrors, /ERR_INTERNET_DISCONNECTED|status of 403/);
+});
+
+test('a playlist with private and deleted videos on its pages is scrolled to its last video', async ({
+  page,
+  services,
+}) => {
+  const unusable = new Map<number, Unusable>([
+    [3, 'private'],
+    [17, 'private'],
+    [20, 'deleted'],
+  ]);
+  const api = new FakePlaylistApi({ total: 40, unusable: (position) => unusable.get(position) });
+  services.unshift(api);
+  await openGallery(page);
+  await expect(row(page, 1)).toBeVisible();
+  // 13 of 14 fill the screen: the rest comes as the user scrolls.
+  expect(api.requests).toHaveLength(1);
+  for (const pages of [2, 3]) {
+    await scrollToEnd(page);
+    await expect.poll(() => api.requests.length).toBe(pages);
+  }
+  await scrollToEnd(page);
+  await expect(row(page, 40)).toBeVisible();
+  expect(api.requests.map((url) => url.searchParams.get('pageToken'))).toEqual([
+    null,
+    `offset-${PAGE_SIZE}`,
+    `offset-${2 * PAGE_SIZE}`,
+  ]);
+  await expect(list(page).getByText(/^(Private|Deleted) video$/)).toHaveCount(0);
+  for (const position of unusable.keys()) await expect(row(page, position)).toHaveCount(0);
+});
+
+test('a very tall window asks for at most 50 videos a page, and more until the list is full', async ({
+  page,
+  services,
+}) => {
+  await page.setViewportSize({ width: 412, height: 4800 });
+  const api = new FakePlaylistApi({ total: 120 });
+  services.unshift(api);
+  await openGallery(page);
+  // 50 rows are shorter than the window: a second page follows without a scroll.
+  await expect.poll(() => api.requests.length).toBe(2);
+  await expect(row(page, 51)).toBeVisible();
+  expect(api.requests.map((url) => url.searchParams.get('maxResults'))).toEqual(['50', '50']);
+  await expect(gallery(page).getByRole('alert')).toHaveCount(0);
+});
+
+test('turned from landscape to portrait, a first page that no longer fills the list brings the next', async ({
+  page,
+  services,
+}) => {
+  const api = new FakePlaylistApi({ total: 40 });
+  services.unshift(api);
+  await openSecond(page);
+  await page.setViewportSize({ width: 839, height: 412 });
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+  // ceil(412 / 72) + 2
+  await expect(row(page, 1)).toBeVisible();
+  expect(api.requests.map((url) => url.searchParams.get('maxResults'))).toEqual(['8']);
+
+  await page.setViewportSize({ width: 412, height: 839 });
+  await expect.poll(() => api.requests.length).toBe(2);
+  expect(api.requests[1]!.searchParams.get('pageToken')).toBe('offset-8');
+  expect(api.requests[1]!.searchParams.get('maxResults')).toBe(String(PAGE_SIZE));
+  await expect(row(page, 9)).toBeVisible();
+});
+
+for (const [name, options] of [
+  ['an empty playlist', { total: 0 }],
+  ['a playlist of private videos only', { total: 20, unusable: () => 'private' as const }],
+] as const) {
+  test(`${name} says that it has no videos, with "Try again"`, async ({ page, services }) => {
+    const api = new FakePlaylistApi(options);
+    services.unshift(api);
+    await openGallery(page);
+    const panel = gallery(page).getByRole('alert');
+    await expect(panel).toContainText('This playlist has no videos.');
+    const asked = api.requests.length;
+    expect(asked).toBe(options.total === 0 ? 1 : 2);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => api.requests.length).toBe(2 * asked);
+    await expect(panel).toContainText('This playlist has no videos.');
+  });
+}
+
+test('a page request with no answer in 20 s is a network error, and "Try again" asks again', async ({
+  page,
+  services,
+  consoleLines,
+}) => {
+  let holding = true;
+  const api = new FakePlaylistApi({ fail: () => (holding ? 'hold' : undefined) });
+  services.unshift(api);
+  await openSecond(page);
+  await expect.poll(() => consoleLines).toContain('Code of every page fetched');
+  // Time stands still from before the request, so the 20 s are the test's alone.
+  await pauseClock(page);
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+  await expect.poll(() => api.held.length).toBe(1);
+  const spinner = gallery(page).getByRole('progressbar', { name: 'Loading videos' });
+  await page.clock.runFor(19_900);
+  await expect(spinner).toBeVisible();
+  await page.clock.runFor(100);
+  const panel = gallery(page).getByRole('alert');
+  await expect(panel).toContainText('Network error');
+  await expect(panel).toContainText('Failed to download videos. Is the device online?');
+
+  // The answer that comes at last is too late to count.
+  await api.release();
+  holding = false;
+  await page.clock.resume();
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(row(page, 1)).toBeVisible();
 });
 
 test('a next page that fails shows its message for 4 seconds and keeps the list', async ({

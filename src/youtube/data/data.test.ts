@@ -1,18 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../platform';
-import { FakeHttp, jsonResponse } from '../../platform/testing';
-import { playlistItem, type PlaylistItem } from '../testing/playlist';
+import { FakeClock, FakeHttp, jsonResponse } from '../../platform/testing';
+import { playlistItem, unusableItem, type PlaylistItem } from '../testing/playlist';
 import { decodeHtmlEntities } from './decodeHtmlEntities';
-import { fetchPlaylistPage, playlistPageUrl } from './fetchPlaylistPage';
+import { fetchPlaylistPage, PAGE_TIMEOUT_MS, playlistPageUrl } from './fetchPlaylistPage';
 import { parseVideoPage } from './parseVideoPage';
 import { YoutubeAnswerError, type PlaylistPageRequest } from './types';
 
-const request = (http = new FakeHttp()): PlaylistPageRequest => ({
+const request = (http = new FakeHttp(), clock = new FakeClock()): PlaylistPageRequest => ({
   httpClient: http.createClient(),
   apiHost: 'https://www.googleapis.com',
   apiKey: 'AIzaTestKey',
   playlistId: 'PLtest',
   maxResults: 14,
+  clock,
 });
 
 describe('the playlist page request', () => {
@@ -56,6 +57,13 @@ describe('reading a page', () => {
         delete s.videoOwnerChannelId;
         delete s.videoOwnerChannelTitle;
       },
+      ['b'],
+      'NEXT',
+    ],
+    [
+      'a private and a deleted video are left out, the token kept',
+      (a) =>
+        a.items.splice(0, 1, ...([unusableItem('p'), unusableItem('d', 'deleted')] as never[])),
       ['b'],
       'NEXT',
     ],
@@ -159,6 +167,33 @@ describe('fetching a page', () => {
     const failure = fetchPlaylistPage(request(new FakeHttp(responder)));
     await expect(failure).rejects.toBeInstanceOf(kind);
     if (kind !== NetworkError) await expect(failure).rejects.not.toBeInstanceOf(NetworkError);
+  });
+});
+
+describe('waiting for a page', () => {
+  it('takes no answer within 20 s for a network failure, and drops the late answer', async () => {
+    const http = new FakeHttp();
+    const clock = new FakeClock();
+    let outcome: unknown;
+    fetchPlaylistPage(request(http, clock)).then(
+      (page) => (outcome = page),
+      (error: unknown) => (outcome = error),
+    );
+    clock.advance(PAGE_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    expect(outcome).toBeUndefined();
+    clock.advance(1);
+    await vi.waitFor(() => expect(outcome).toBeInstanceOf(NetworkError));
+    http.requests[0]!.answer(jsonResponse({ items: [playlistItem('a')] }));
+    await Promise.resolve();
+    expect(outcome).toBeInstanceOf(NetworkError);
+  });
+
+  it('stops its timer once the answer is in', async () => {
+    const clock = new FakeClock();
+    const http = new FakeHttp(() => jsonResponse({ items: [] }));
+    await fetchPlaylistPage(request(http, clock));
+    expect(clock.pendingCount).toBe(0);
   });
 });
 

@@ -5,6 +5,11 @@ export type {
   YoutubeVideoPage,
 } from './types';
 export { YoutubeAnswerError } from './types';
-export { fetchPlaylistPage, playlistPageUrl } from './fetchPlaylistPage';
+export {
+  fetchPlaylistPage,
+  MAX_RESULTS,
+  PAGE_TIMEOUT_MS,
+  playlistPageUrl,
+} from './fetchPlaylistPage';
 export { parseVideoPage } from './parseVideoPage';
 export { decodeHtmlEntities } from './decodeHtmlEntities';

@@ -1,3 +1,4 @@
+import type { Clock } from '../../core/clock';
 import type { HttpClient } from '../../platform/http';
 
 /** The kinds of video source the parser knows. */
@@ -25,8 +26,10 @@ export interface PlaylistPageRequest {
   readonly apiHost: string;
   readonly apiKey: string;
   readonly playlistId: string;
-  /** Sent as computed, not clamped. */
+  /** At most `MAX_RESULTS`: the API refuses more. */
   readonly maxResults: number;
+  /** Times the wait for an answer. */
+  readonly clock: Clock;
 }
 
 /** An answer that is not a page of videos: an error answer of the API, or a bad item. */

@@ -2,19 +2,21 @@ import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Button from '@mui/material/Button';
 
-/** A failure in place of the list, with one way to try again. */
+/** A failure, or an empty playlist, in place of the list, with one way to try again. */
 export function RetryPanel({
   title,
   message,
   onRetry,
+  severity = 'error',
 }: {
-  title: string;
+  title?: string;
   message: string;
   onRetry: () => void;
+  severity?: 'error' | 'info';
 }) {
   return (
-    <Alert severity="error" sx={{ m: 2 }}>
-      <AlertTitle>{title}</AlertTitle>
+    <Alert severity={severity} sx={{ m: 2 }}>
+      {title !== undefined && <AlertTitle>{title}</AlertTitle>}
       {message}
       <div style={{ marginTop: 8 }}>
         <Button color="inherit" onClick={onRetry}>

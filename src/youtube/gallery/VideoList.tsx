@@ -69,6 +69,22 @@ export function VideoList({
     return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller, cubit]);
 
+  // A list shorter than its view cannot be scrolled to its end (a short first page, a turn
+  // to a taller screen): it asks for the next page itself, each time it gets new videos and
+  // each time the view changes size.
+  useEffect(() => {
+    const element = scroller.current!;
+    const fill = () => {
+      const view = element.clientHeight;
+      if (view > 0 && element.scrollHeight <= view) void cubit.loadMore();
+    };
+    fill();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fill);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller, cubit, videos]);
+
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <RefreshIndicator progress={progress} controller={pull} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as core from '../../core';
 import { NetworkError, type HttpResponse } from '../../platform';
 import { jsonResponse } from '../../platform/testing';
@@ -15,13 +15,51 @@ import {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-// jsdom lays nothing out: the list's scroller gets the size of a phone screen's list.
+// jsdom lays nothing out: the list's scroller gets the size of a phone screen's list, each
+// row its height with the divider, and the content the height of its rows.
+const view = { height: 800 };
+const ROW = 88;
 beforeEach(() => {
+  view.height = 800;
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.matches('li[data-index]') ? ROW : 0;
+  });
   for (const side of ['clientHeight', 'clientWidth'] as const)
     vi.spyOn(HTMLElement.prototype, side, 'get').mockImplementation(function (this: HTMLElement) {
-      return this.hasAttribute('data-gallery-scroll') ? 800 : 0;
+      return this.hasAttribute('data-gallery-scroll') ? view.height : 0;
     });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const content = this.hasAttribute('data-gallery-scroll') && this.querySelector('ul');
+    return content ? Math.max(parseFloat(content.style.height) || 0, view.height) : 0;
+  });
 });
+
+/** Stands in for the browser's resize observers, which jsdom lacks; calling it resizes the list. */
+function observeResizes() {
+  const live = new Set<{ callback: ResizeObserverCallback; observer: ResizeObserver }>();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        const entry = { callback, observer: this as unknown as ResizeObserver };
+        live.add(entry);
+        this.disconnect = () => void live.delete(entry);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return (height: number) => {
+    view.height = height;
+    act(() => [...live].forEach(({ callback, observer }) => callback([], observer)));
+  };
+}
+afterEach(() => vi.unstubAllGlobals());
 
 /** Scrolls the list by script from 100 to its end, 200 pixels down. */
 function scrollToEnd(list: HTMLElement) {
@@ -109,19 +147,25 @@ describe('YoutubeGalleryPage', () => {
     expect(rows().map((row) => row.textContent)).toEqual(texts);
   });
 
-  it('tells for 20 seconds that the network is back, and REFRESH loads the first page', async () => {
-    const { answer, rows, clock, connectivity, http } = renderGallery();
+  it('back on the network, an empty gallery loads by itself; a REFRESH that fails on it shows the failure', async () => {
+    const { answer, rows, connectivity, http } = renderGallery();
     await answer(new NetworkError('offline'));
     act(() => connectivity.set('wifi'));
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent('Network connection restored');
-    expect(rows()).toHaveLength(0);
-    act(() => clock.advance(CONNECTION_RESTORED_MS - 1));
+    expect(screen.getByRole('progressbar', { name: 'Loading videos' })).toBeInTheDocument();
+    expect(http.waiting).toHaveLength(1);
+    await answer(jsonResponse({ error: { code: 403 } }, 403));
+    const panel = () => screen.getByRole('alert');
+    expect(panel()).toHaveTextContent('ErrorThere was an error while trying to display videos.');
+
     fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'REFRESH' }));
     expect(http.waiting).toHaveLength(1);
+    await answer(jsonResponse({ error: { code: 403 } }, 403));
+    expect(panel()).toHaveTextContent('ErrorThere was an error while trying to display videos.');
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Try again' }));
     await answer(playlistAnswer(1, 2));
     expect(rows()).toHaveLength(2);
-    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 
   it('lets the restored snack bar go after 20 seconds', async () => {
@@ -129,10 +173,62 @@ describe('YoutubeGalleryPage', () => {
     await answer(new NetworkError('offline'));
     act(() => connectivity.set('mobile'));
     await settle();
+    await answer(playlistAnswer(1, 2));
     act(() => clock.advance(CONNECTION_RESTORED_MS - 1));
     expect(screen.getByRole('status')).toBeInTheDocument();
     act(() => clock.advance(1));
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
+  it('asks for the next page itself while the list is shorter than its view, in the size of the screen of the moment', async () => {
+    const resize = observeResizes();
+    const { answer, http } = renderGallery();
+    const asked = () =>
+      http.requests.map((r) => {
+        const query = new URL(r.url).searchParams;
+        return [query.get('pageToken'), query.get('maxResults')];
+      });
+    const size = String(pageSizeFor(window.innerHeight));
+    // Rows are drawn only on screen; the list's height counts them all.
+    const listed = () =>
+      parseFloat(screen.getByRole('list', { name: 'Videos' }).style.height) / ROW;
+    // A private video makes the first page short: four rows do not fill the list.
+    await answer(playlistAnswer(1, 5, 'T2', [2]));
+    expect(asked()).toEqual([
+      [null, size],
+      ['T2', size],
+    ]);
+    await answer(playlistAnswer(6, 13, 'T3'));
+    expect(listed()).toBe(17);
+    resize(1200);
+    expect(http.waiting).toHaveLength(0);
+
+    // Turned to a taller screen, the list no longer fills it.
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(2000);
+    resize(2000);
+    expect(asked().at(-1)).toEqual(['T3', String(pageSizeFor(2000))]);
+    await answer(playlistAnswer(19, 30));
+    expect(listed()).toBe(47);
+    resize(5000);
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty playlist', [playlistAnswer(1, 0)]],
+    [
+      'a playlist of private videos',
+      [playlistAnswer(1, 3, 'T2', [0, 1, 2]), playlistAnswer(4, 2, undefined, [0, 1])],
+    ],
+  ])('%s says so, and "Try again" asks again', async (_name, answers) => {
+    const { answer, rows, http } = renderGallery();
+    for (const response of answers) await answer(response);
+    const panel = screen.getByRole('alert');
+    expect(panel).toHaveTextContent(/^This playlist has no videos\.Try again$/);
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading videos' })).toBeInTheDocument();
+    expect(http.waiting).toHaveLength(1);
+    await answer(playlistAnswer(1, 2));
+    expect(rows()).toHaveLength(2);
   });
 
   it('shows a critical error for a state it does not know', () => {

@@ -14,12 +14,13 @@ import { debugPrint, useHolder, type TimerHandle } from '../../core';
 import { PageFrame, useFrame } from '../../frame';
 import { usePlatform } from '../../platform';
 import { GalleryCubit } from './galleryCubit';
-import { pageSizeFor, type GalleryState } from './galleryState';
+import { pageSizeFor, showsNoVideos, type GalleryState } from './galleryState';
 import { RetryPanel } from './RetryPanel';
 import { VideoList } from './VideoList';
 
 export const LOAD_MORE_FAILED_MS = 4000;
 export const CONNECTION_RESTORED_MS = 20_000;
+const NO_VIDEOS = 'This playlist has no videos.';
 
 type Snack = { readonly kind: 'failed'; readonly message: string } | { readonly kind: 'restored' };
 
@@ -28,10 +29,11 @@ function useGalleryCubit(config: YoutubeActivityConfig): GalleryCubit {
   const platform = usePlatform();
   const [cubit] = useState(
     () =>
-      new GalleryCubit(config, pageSizeFor(window.innerHeight), {
+      new GalleryCubit(config, () => pageSizeFor(window.innerHeight), {
         http: platform.http,
         connectivity: platform.connectivity,
         hostProbe: platform.hostProbe,
+        clock: platform.clock,
         apiHost: SERVICE_ADDRESSES.youtubeApi,
         probeUrl: SERVICE_ADDRESSES.probe,
       }),
@@ -71,6 +73,8 @@ function body(
   cubit: GalleryCubit,
   scroller: RefObject<HTMLDivElement | null>,
 ) {
+  if (showsNoVideos(state))
+    return <RetryPanel severity="info" message={NO_VIDEOS} onRetry={() => void cubit.load()} />;
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':

@@ -3,6 +3,8 @@ import * as core from '../../core';
 import { NetworkError, type HttpResponse } from '../../platform';
 import { createFakePlatform, jsonResponse } from '../../platform/testing';
 import { playlistAnswer, youtubeConfig } from '../testing/playlist';
+import { PAGE_TIMEOUT_MS } from '../data';
+import { PROBE_RETRY_MS } from './connectivityWatch';
 import { GalleryCubit } from './galleryCubit';
 import { pageSizeFor, type GalleryState } from './galleryState';
 
@@ -11,10 +13,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(pageSize = 3) {
   const platform = createFakePlatform();
-  const cubit = new GalleryCubit(youtubeConfig(), pageSize, {
+  const size = { current: pageSize };
+  const cubit = new GalleryCubit(youtubeConfig(), () => size.current, {
     http: platform.http,
     connectivity: platform.connectivity,
     hostProbe: platform.hostProbe,
+    clock: platform.clock,
     apiHost: 'https://www.googleapis.com',
     probeUrl: PROBE,
   });
@@ -31,7 +35,7 @@ function setup(pageSize = 3) {
   const kinds = () => states.map((s) => s.kind);
   const ids = () => ('videos' in cubit.state ? cubit.state.videos.map((v) => v.videoId) : []);
   const tokens = () => http.requests.map((r) => new URL(r.url).searchParams.get('pageToken'));
-  return { platform, cubit, http, answer, kinds, ids, tokens };
+  return { platform, cubit, http, answer, kinds, ids, tokens, size };
 }
 
 describe('page size', () => {
@@ -40,6 +44,10 @@ describe('page size', () => {
     [648, 11],
     [649, 12],
     [800, 14],
+    // The API sends at most 50 a page.
+    [3456, 50],
+    [3457, 50],
+    [4800, 50],
   ])('a screen %d high asks for %d videos', (height, size) => {
     expect(pageSizeFor(height)).toBe(size);
   });
@@ -62,16 +70,50 @@ describe('GalleryCubit', () => {
     expect(ids()).toEqual(['v1', 'v2', 'v3']);
   });
 
-  it('never asks again after a short first page', async () => {
-    const { cubit, http, answer } = setup(3);
+  it.each<[string, HttpResponse, (string | null)[]]>([
+    ['a page made short by a private video goes on', playlistAnswer(1, 3, 'T2', [1]), [null, 'T2']],
+    ['a full page without a next-page token ends the list', playlistAnswer(1, 3), [null]],
+    ['a short page without a next-page token ends it', playlistAnswer(1, 2), [null]],
+  ])('%s', async (_name, first, asked) => {
+    const { cubit, answer, tokens } = setup(3);
     void cubit.load();
-    await answer(playlistAnswer(1, 2, 'T2'));
-    await cubit.loadMore();
-    await cubit.loadMore();
-    expect(http.requests).toHaveLength(1);
+    await answer(first);
+    void cubit.loadMore();
+    void cubit.loadMore();
+    expect(tokens()).toEqual(asked);
   });
 
-  it('loads pages while they are full, one request at a time, and stops after a short one', async () => {
+  it('asks each page in the size of the screen of the moment', async () => {
+    const { cubit, answer, http, size } = setup(3);
+    void cubit.load();
+    await answer(playlistAnswer(1, 3, 'T2'));
+    size.current = 7;
+    void cubit.loadMore();
+    expect(http.requests.map((r) => new URL(r.url).searchParams.get('maxResults'))).toEqual([
+      '3',
+      '7',
+    ]);
+  });
+
+  it('goes on past pages of only private videos, and an empty end leaves an empty list', async () => {
+    const { cubit, answer, kinds, tokens } = setup(3);
+    void cubit.load();
+    await answer(playlistAnswer(1, 3, 'T2', [0, 1, 2]));
+    await answer(playlistAnswer(4, 3, 'T3', [0, 1, 2]));
+    await answer(playlistAnswer(7, 1, undefined, [0]));
+    expect(tokens()).toEqual([null, 'T2', 'T3']);
+    expect(cubit.state).toEqual({ kind: 'GalleryLoadedMore', videos: [] });
+    expect(kinds()).toEqual([
+      'GalleryLoading',
+      'GalleryLoaded',
+      'GalleryLoadingMore',
+      'GalleryLoadedMore',
+      'GalleryLoadingMore',
+      'GalleryLoadedMore',
+    ]);
+  });
+
+  it('loads page after page, one request at a time, until a page has no next-page token', async () => {
     const { cubit, http, answer, kinds, ids, tokens } = setup(3);
     void cubit.load();
     await answer(playlistAnswer(1, 3, 'T2'));
@@ -80,7 +122,7 @@ describe('GalleryCubit', () => {
     expect(http.waiting).toHaveLength(1);
     await answer(playlistAnswer(4, 3, 'T3'));
     void cubit.loadMore();
-    await answer(playlistAnswer(7, 1, 'T4'));
+    await answer(playlistAnswer(7, 1));
     await cubit.loadMore();
     expect(tokens()).toEqual([null, 'T2', 'T3']);
     expect(ids()).toEqual(['v1', 'v2', 'v3', 'v4', 'v5', 'v6', 'v7']);
@@ -92,14 +134,6 @@ describe('GalleryCubit', () => {
       'GalleryLoadingMore',
       'GalleryLoadedMore',
     ]);
-  });
-
-  it('takes a full page without a next-page token as the end of the list', async () => {
-    const { cubit, http, answer } = setup(3);
-    void cubit.load();
-    await answer(playlistAnswer(1, 3));
-    await cubit.loadMore();
-    expect(http.requests).toHaveLength(1);
   });
 
   it('refreshes to the first page alone, forgetting the pages after it', async () => {
@@ -134,6 +168,43 @@ describe('GalleryCubit', () => {
     void cubit.loadMore();
     expect(tokens()).toEqual([null, null, 'T2']);
   });
+
+  it('runs one refresh at a time: a pull during a REFRESH joins it, and its failure keeps the paging', async () => {
+    const { cubit, http, answer, tokens } = setup(3);
+    void cubit.load();
+    await answer(playlistAnswer(1, 3, 'T2'));
+    const fromSnackBar = cubit.refresh();
+    const fromPull = cubit.refresh();
+    expect(fromPull).toBe(fromSnackBar);
+    // No next page while the first one is on its way.
+    void cubit.loadMore();
+    expect(http.waiting).toHaveLength(1);
+    await answer(new NetworkError('offline'));
+    await fromPull;
+    expect(cubit.state.kind).toBe('GalleryRefreshFailed');
+    void cubit.loadMore();
+    expect(tokens()).toEqual([null, null, 'T2']);
+  });
+
+  it.each<[string, (c: GalleryCubit) => Promise<void>, HttpResponse]>([
+    ['a refresh', (c) => c.refresh(), playlistAnswer(1, 0)],
+    ['a next page', (c) => c.loadMore(), playlistAnswer(1, 3, 'T2', [0, 1, 2])],
+  ])(
+    '%s that fails on an empty list shows the failure, not a blank list',
+    async (_n, run, first) => {
+      const { cubit, answer, kinds } = setup(3);
+      void cubit.load();
+      await answer(first);
+      void run(cubit);
+      await answer(new NetworkError('offline'));
+      expect(cubit.state).toEqual({
+        kind: 'GalleryFailed',
+        title: 'Network error',
+        message: 'Failed to download videos. Is the device online?',
+      });
+      expect(kinds()).not.toContain('GalleryRefreshing');
+    },
+  );
 
   it.each([
     [
@@ -187,38 +258,56 @@ describe('GalleryCubit', () => {
     expect(tokens()).toEqual([null, 'T2', 'T2']);
   });
 
-  it('after a network failure, tells once that the network is back when the probe host resolves', async () => {
-    const { cubit, answer, platform } = setup(3);
-    const { connectivity, hostProbe } = platform;
+  it('after a network failure, probes on each change to a network, again every 5 s while it fails, and loads an empty gallery once the host resolves', async () => {
+    const { cubit, answer, platform, kinds, tokens } = setup(3);
+    const { connectivity, hostProbe, clock } = platform;
     void cubit.load();
     await answer(new NetworkError('offline'));
     connectivity.set('none');
     connectivity.set('other');
     await settle();
     expect(hostProbe.probed).toEqual([]);
+
     hostProbe.result = false;
     connectivity.set('wifi');
     await settle();
-    hostProbe.result = new NetworkError('no route');
-    connectivity.set('mobile');
+    clock.advance(PROBE_RETRY_MS - 1);
     await settle();
+    expect(hostProbe.probed).toHaveLength(1);
+    hostProbe.result = new NetworkError('no route');
+    clock.advance(1);
+    await settle();
+    clock.advance(PROBE_RETRY_MS);
+    await settle();
+    expect(hostProbe.probed).toEqual([PROBE, PROBE, PROBE]);
+    // Off the network, nothing is probed.
+    connectivity.set('none');
+    clock.advance(3 * PROBE_RETRY_MS);
+    await settle();
+    expect(hostProbe.probed).toHaveLength(3);
     expect(cubit.state.kind).toBe('GalleryFailed');
-    expect(hostProbe.probed).toEqual([PROBE, PROBE]);
 
     hostProbe.result = true;
     connectivity.set('wifi');
     connectivity.set('mobile');
     await settle();
-    expect(cubit.state).toEqual({ kind: 'GalleryConnectionRestored', videos: [] });
-    const restored = cubit.state;
-    connectivity.set('wifi');
-    await settle();
-    expect(cubit.state).toBe(restored);
+    expect(kinds().slice(-3)).toEqual([
+      'GalleryFailed',
+      'GalleryConnectionRestored',
+      'GalleryLoading',
+    ]);
+    expect(tokens()).toEqual([null, null]);
     expect(connectivity.listenerCount).toBe(0);
+    connectivity.set('wifi');
+    clock.advance(PROBE_RETRY_MS);
+    await settle();
+    expect(hostProbe.probed).toHaveLength(5);
+    await answer(playlistAnswer(1, 2));
+    expect(cubit.state.kind).toBe('GalleryLoaded');
   });
 
-  it('restores with the list of the moment after a failed next page', async () => {
-    const { cubit, answer, platform, ids } = setup(3);
+  it('restores with the list of the moment after a failed next page, and loads nothing by itself', async () => {
+    const { cubit, answer, platform, ids, http } = setup(3);
     void cubit.load();
     await answer(playlistAnswer(1, 3, 'T2'));
     void cubit.loadMore();
@@ -227,28 +316,59 @@ describe('GalleryCubit', () => {
     await settle();
     expect(cubit.state.kind).toBe('GalleryConnectionRestored');
     expect(ids()).toEqual(['v1', 'v2', 'v3']);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('ends the watch when a page arrives: a good "Try again" is not followed by a restored network', async () => {
+    const { cubit, answer, platform } = setup(3);
+    platform.hostProbe.result = false;
+    void cubit.load();
+    await answer(new NetworkError('offline'));
+    platform.connectivity.set('wifi');
+    await settle();
+    void cubit.load();
+    await answer(playlistAnswer(1, 2));
+    platform.hostProbe.result = true;
+    platform.clock.advance(PROBE_RETRY_MS);
+    platform.connectivity.set('mobile');
+    await settle();
+    expect(cubit.state.kind).toBe('GalleryLoaded');
+    expect(platform.hostProbe.probed).toHaveLength(1);
+    expect(platform.connectivity.listenerCount).toBe(0);
   });
 
   it('drops pages asked for before a newer first-page fetch began', async () => {
     const { cubit, http, answer, ids, kinds, platform } = setup(3);
     void cubit.load();
+    void cubit.load();
+    // The first load fails late: it neither shows nor starts a watch.
+    await answer(new NetworkError('offline'));
+    expect(platform.connectivity.listenerCount).toBe(0);
     await answer(playlistAnswer(1, 3, 'T2'));
     void cubit.loadMore();
     void cubit.refresh();
-    void cubit.refresh();
-    expect(http.waiting).toHaveLength(3);
-    // The next page and the first refresh answer late: neither counts.
+    expect(http.waiting).toHaveLength(2);
+    // The next page answers after the refresh began: it does not count.
     await answer(playlistAnswer(4, 3, 'T3'));
-    await answer(new NetworkError('offline'));
-    expect(platform.connectivity.listenerCount).toBe(0);
     await answer(playlistAnswer(21, 3, 'R2'));
     expect(ids()).toEqual(['v21', 'v22', 'v23']);
-    expect(kinds().slice(2)).toEqual([
+    expect(kinds()).toEqual([
+      'GalleryLoading',
+      'GalleryLoading',
+      'GalleryLoaded',
       'GalleryLoadingMore',
-      'GalleryRefreshing',
       'GalleryRefreshing',
       'GalleryLoaded',
     ]);
+  });
+
+  it('counts a page that has not come in 20 s as a network failure', async () => {
+    const { cubit, platform } = setup(3);
+    void cubit.load();
+    platform.clock.advance(PAGE_TIMEOUT_MS);
+    await settle();
+    expect(cubit.state).toMatchObject({ kind: 'GalleryFailed', title: 'Network error' });
+    expect(platform.connectivity.listenerCount).toBe(1);
   });
 
   it('ends the connectivity watch when closed', async () => {

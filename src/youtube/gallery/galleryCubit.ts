@@ -1,120 +1,131 @@
 import { debugPrint, StateHolder } from '../../core';
 import type { YoutubeActivityConfig } from '../../config';
-import {
-  NetworkError,
-  type ConnectionType,
-  type ConnectivityPort,
-  type HostProbePort,
-  type HttpClient,
-  type HttpPort,
-} from '../../platform';
-import { fetchPlaylistPage, type PlaylistPageRequest } from '../data';
+import { NetworkError, type HttpClient, type HttpPort } from '../../platform';
+import { fetchPlaylistPage, type PlaylistPageRequest, type YoutubeVideoPage } from '../data';
+import { watchConnectivity, type WatchServices } from './connectivityWatch';
 import {
   NETWORK_FAILURE,
   OTHER_FAILURE,
   videosOf,
   type FailureTexts,
   type GalleryState,
+  type Videos,
 } from './galleryState';
 
-export interface GalleryServices {
+export interface GalleryServices extends WatchServices {
   readonly http: HttpPort;
-  readonly connectivity: ConnectivityPort;
-  readonly hostProbe: HostProbePort;
   /** Origin of the YouTube Data API. */
   readonly apiHost: string;
-  /** The fixed address whose answer tells that the network is back. */
-  readonly probeUrl: string;
 }
-
-const RESTORING: ReadonlySet<ConnectionType> = new Set(['wifi', 'mobile']);
 
 /**
  * The gallery's list: the first page, further pages as the user scrolls, refreshes, and the
  * way back after a network failure. Operations never throw; failures become states.
  *
- * Only the newest first-page fetch counts: a page that arrives after a later load or
- * refresh began is dropped. One next page is fetched at a time, and a full page without a
- * next-page token is the end of the list (asking on would bring the first page again).
+ * The list ends where a page has no next-page token: unusable items (private, deleted) make
+ * a page short without ending it. The token is that of the last page that arrived, and only
+ * an arriving page changes it, so a failure leaves the paging as it was. One first-page fetch
+ * runs at a time for refreshes, and no next page is asked for meanwhile; a page that arrives
+ * after a later load began is dropped. One next page is fetched at a time.
  */
 export class GalleryCubit extends StateHolder<GalleryState> {
   readonly httpClient: HttpClient;
   #nextPageToken: string | undefined;
-  #lastPageCount = 0;
   /** Counts first-page fetches; a result of an older one is stale. */
   #generation = 0;
+  /** The first-page fetch on its way, if one is. */
+  #firstPageFetch: Promise<void> | undefined;
   /** The generation a next-page fetch is running in, if one is. */
   #loadingMoreIn: number | undefined;
-  #connectivitySubscription: (() => void) | undefined;
+  #stopWatching: (() => void) | undefined;
 
+  /** `pageSize` is asked at each request: the page fills the screen of the moment. */
   constructor(
     readonly config: YoutubeActivityConfig,
-    readonly pageSize: number,
+    private readonly pageSize: () => number,
     private readonly services: GalleryServices,
   ) {
     super({ kind: 'GalleryInitial' });
     this.httpClient = services.http.createClient();
   }
 
-  async load(): Promise<void> {
+  load(): Promise<void> {
     this.emit({ kind: 'GalleryLoading' });
-    await this.#firstPage((failure) => ({ kind: 'GalleryFailed', ...failure }));
+    return this.#firstPage((failure) => ({ kind: 'GalleryFailed', ...failure }));
   }
 
-  async refresh(): Promise<void> {
+  /** A refresh asked for while one runs joins it. With no list to keep it is a first load. */
+  refresh(): Promise<void> {
+    if (this.#firstPageFetch) return this.#firstPageFetch;
     const videos = videosOf(this.state);
+    if (videos.length === 0) return this.load();
     this.emit({ kind: 'GalleryRefreshing', videos });
-    await this.#firstPage((failure) => ({ kind: 'GalleryRefreshFailed', ...failure, videos }));
+    return this.#firstPage((failure) => ({ kind: 'GalleryRefreshFailed', ...failure, videos }));
   }
 
   async loadMore(): Promise<void> {
-    if (this.#lastPageCount < this.pageSize || this.#nextPageToken === undefined) return;
+    const token = this.#nextPageToken;
     const generation = this.#generation;
-    if (this.#loadingMoreIn === generation) return;
+    if (token === undefined || this.#firstPageFetch || this.#loadingMoreIn === generation) return;
     this.#loadingMoreIn = generation;
-    const videos = videosOf(this.state);
-    this.emit({ kind: 'GalleryLoadingMore', videos });
+    this.emit({ kind: 'GalleryLoadingMore', videos: videosOf(this.state) });
+    let page: YoutubeVideoPage;
     try {
-      const page = await fetchPlaylistPage(this.#request(), this.#nextPageToken);
-      if (generation !== this.#generation) return;
-      this.#nextPageToken = page.nextPageToken;
-      this.#lastPageCount = page.videos.length;
-      this.emit({ kind: 'GalleryLoadedMore', videos: [...videosOf(this.state), ...page.videos] });
+      page = await fetchPlaylistPage(this.#request(), token);
     } catch (error) {
       if (generation !== this.#generation) return;
+      this.#loadingMoreIn = undefined;
       this.#fail(error, (failure) => ({
         kind: 'GalleryLoadMoreFailed',
         ...failure,
         videos: videosOf(this.state),
       }));
-    } finally {
-      if (this.#loadingMoreIn === generation) this.#loadingMoreIn = undefined;
+      return;
     }
+    if (generation !== this.#generation) return;
+    this.#loadingMoreIn = undefined;
+    this.#arrived(page, [...videosOf(this.state), ...page.videos], 'GalleryLoadedMore');
   }
 
   override close(): void {
-    this.#stopWatching();
+    this.#endWatch();
     super.close();
   }
 
-  async #firstPage(failed: (failure: FailureTexts) => GalleryState): Promise<void> {
+  #firstPage(failed: (failure: FailureTexts) => GalleryState): Promise<void> {
     const generation = ++this.#generation;
-    // No next page while the first one is on its way; a failure leaves the list shown, and
-    // with it the paging of the last page that arrived.
-    const kept = [this.#nextPageToken, this.#lastPageCount] as const;
-    this.#lastPageCount = 0;
-    this.#nextPageToken = undefined;
-    try {
-      const page = await fetchPlaylistPage(this.#request());
-      if (generation !== this.#generation) return;
-      this.#nextPageToken = page.nextPageToken;
-      this.#lastPageCount = page.videos.length;
-      this.emit({ kind: 'GalleryLoaded', videos: page.videos });
-    } catch (error) {
-      if (generation !== this.#generation) return;
-      [this.#nextPageToken, this.#lastPageCount] = kept;
-      this.#fail(error, failed);
-    }
+    const fetch = (async () => {
+      let page: YoutubeVideoPage;
+      try {
+        page = await fetchPlaylistPage(this.#request());
+      } catch (error) {
+        if (this.#settled(generation)) this.#fail(error, failed);
+        return;
+      }
+      if (this.#settled(generation)) this.#arrived(page, page.videos, 'GalleryLoaded');
+    })();
+    this.#firstPageFetch = fetch;
+    return fetch;
+  }
+
+  /** Ends the first-page fetch of `generation`; false when a newer one has replaced it. */
+  #settled(generation: number): boolean {
+    if (generation !== this.#generation) return false;
+    this.#firstPageFetch = undefined;
+    return true;
+  }
+
+  #arrived(
+    page: YoutubeVideoPage,
+    videos: Videos,
+    kind: 'GalleryLoaded' | 'GalleryLoadedMore',
+  ): void {
+    this.#nextPageToken = page.nextPageToken;
+    // A page arrived: the network is back, and nothing is left to announce.
+    this.#endWatch();
+    this.emit({ kind, videos });
+    // Nothing to show yet but more to come (a page of private videos): on to the next.
+    if (videos.length === 0) void this.loadMore();
   }
 
   #request(): PlaylistPageRequest {
@@ -123,45 +134,35 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       apiHost: this.services.apiHost,
       apiKey: this.config.apiKey,
       playlistId: this.config.sourceId,
-      maxResults: this.pageSize,
+      maxResults: this.pageSize(),
+      clock: this.services.clock,
     };
   }
 
   #fail(error: unknown, failed: (failure: FailureTexts) => GalleryState): void {
-    if (error instanceof NetworkError) {
-      this.emit(failed(NETWORK_FAILURE));
-      this.#watchConnectivity();
-      return;
-    }
-    debugPrint(error instanceof Error ? error.message : String(error));
-    this.emit(failed(OTHER_FAILURE));
+    const network = error instanceof NetworkError;
+    if (!network) debugPrint(error instanceof Error ? error.message : String(error));
+    const texts = network ? NETWORK_FAILURE : OTHER_FAILURE;
+    const state = failed(texts);
+    // Never a blank gallery: with no list to keep, the failure takes the list's place.
+    this.emit(videosOf(state).length > 0 ? state : { kind: 'GalleryFailed', ...texts });
+    if (network) this.#watchConnectivity();
   }
 
   #watchConnectivity(): void {
-    this.#stopWatching();
+    this.#endWatch();
     if (this.isClosed) return;
-    const stop = this.services.connectivity.onChange((type) => void this.#changed(type, stop));
-    this.#connectivitySubscription = stop;
+    this.#stopWatching = watchConnectivity(this.services, () => {
+      this.#stopWatching = undefined;
+      const videos = videosOf(this.state);
+      this.emit({ kind: 'GalleryConnectionRestored', videos });
+      // An empty gallery has nothing to refresh by hand: it loads at once.
+      if (videos.length === 0) void this.load();
+    });
   }
 
-  async #changed(type: ConnectionType, subscription: () => void): Promise<void> {
-    if (!RESTORING.has(type)) return;
-    let resolved: boolean;
-    try {
-      resolved = await this.services.hostProbe.resolves(this.services.probeUrl);
-    } catch (error) {
-      // The watch goes on: the next change probes again.
-      if (!(error instanceof NetworkError)) debugPrint(String(error));
-      return;
-    }
-    // Restored once: a probe that answers after another one did changes nothing.
-    if (!resolved || this.#connectivitySubscription !== subscription) return;
-    this.#stopWatching();
-    this.emit({ kind: 'GalleryConnectionRestored', videos: videosOf(this.state) });
-  }
-
-  #stopWatching(): void {
-    this.#connectivitySubscription?.();
-    this.#connectivitySubscription = undefined;
+  #endWatch(): void {
+    this.#stopWatching?.();
+    this.#stopWatching = undefined;
   }
 }

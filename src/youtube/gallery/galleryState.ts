@@ -1,4 +1,4 @@
-import type { YoutubeVideo } from '../data';
+import { MAX_RESULTS, type YoutubeVideo } from '../data';
 
 export type Videos = readonly YoutubeVideo[];
 
@@ -42,5 +42,13 @@ export const OTHER_FAILURE: FailureTexts = {
 /** The list a state shows; none for the states before a first page arrived. */
 export const videosOf = (state: GalleryState): Videos => ('videos' in state ? state.videos : []);
 
-/** Rows of about 72 pixels fill the screen, and two more wait below it. */
-export const pageSizeFor = (screenHeight: number): number => Math.ceil(screenHeight / 72) + 2;
+/**
+ * Rows of about 72 pixels fill the screen, and two more wait below it; on a screen too tall
+ * for the API's largest page the list asks for more until it is full.
+ */
+export const pageSizeFor = (screenHeight: number): number =>
+  Math.min(MAX_RESULTS, Math.ceil(screenHeight / 72) + 2);
+
+/** A list state whose list is empty and will stay so: the playlist has no videos to show. */
+export const showsNoVideos = (state: GalleryState): boolean =>
+  'videos' in state && state.videos.length === 0 && state.kind !== 'GalleryLoadingMore';

@@ -29,9 +29,39 @@ export function playlistItem(videoId: string, title = `Video ${videoId}`) {
 
 export type PlaylistItem = ReturnType<typeof playlistItem>;
 
-/** A page answer with videos `from` … `from + count - 1`, ids "v<n>". */
-export function playlistAnswer(from: number, count: number, nextPageToken?: string) {
-  const items = Array.from({ length: count }, (_, i) => playlistItem(`v${from + i}`));
+/**
+ * A private or deleted video as the API lists it: its own title and no pictures, and no
+ * owner members, so the snippet has 9.
+ */
+export function unusableItem(videoId: string, kind: 'private' | 'deleted' = 'private') {
+  const { snippet, ...item } = playlistItem(videoId);
+  const kept: Partial<typeof snippet> = { ...snippet };
+  delete kept.videoOwnerChannelId;
+  delete kept.videoOwnerChannelTitle;
+  return {
+    ...item,
+    snippet: {
+      ...kept,
+      title: kind === 'private' ? 'Private video' : 'Deleted video',
+      description: kind === 'private' ? 'This video is private.' : 'This video is unavailable.',
+      thumbnails: {},
+    },
+  };
+}
+
+/**
+ * A page answer with videos `from` … `from + count - 1`, ids "v<n>"; the items at the
+ * `unusable` indexes of the page are private videos instead.
+ */
+export function playlistAnswer(
+  from: number,
+  count: number,
+  nextPageToken?: string,
+  unusable: readonly number[] = [],
+) {
+  const items = Array.from({ length: count }, (_, i) =>
+    unusable.includes(i) ? unusableItem(`v${from + i}`) : playlistItem(`v${from + i}`),
+  );
   return jsonResponse({
     kind: 'youtube#playlistItemListResponse',
     ...(nextPageToken !== undefined ? { nextPageToken } : {}),
