@@ -83,6 +83,17 @@ export class FakeBackButton implements BackButtonPort {
   #handlers = new Set<() => void>();
   exits = 0;
 
+  /** The address the app opened at, then the last one shown. */
+  constructor(public shown = '') {}
+
+  address(): string {
+    return this.shown;
+  }
+
+  showAddress(address: string): void {
+    this.shown = address;
+  }
+
   onBackPressed(handler: () => void): () => void {
     this.#handlers.add(handler);
     return () => this.#handlers.delete(handler);
