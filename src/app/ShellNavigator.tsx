@@ -47,7 +47,7 @@ export function ShellNavigator({
       const opening = start.place;
       if (opening && routes.length === 1 && routes[0]!.name !== SPLASH_ROUTE) {
         start.place = undefined;
-        openPlace(opening, { app, hub, navigator, pages: PAGES });
+        void openPlace(opening, { app, hub, navigator, pages: PAGES });
       }
       const place = placeOfTop(routes, app);
       if (place) backButton.showAddress(addressOf(place, app));

@@ -9,7 +9,9 @@ import type { Place } from '../navigator';
 const LONGEST_ADDRESS = 512;
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 /** Once decoded, a segment names one file or folder and nothing else: no other folder, query, escape or scheme. */
-const UNSAFE_IN_SEGMENT = /[/\\?#%:\u0000-\u001f\u007f]/;
+const UNSAFE_IN_SEGMENT = /[/\\?#%:]/;
+const hasControl = (text: string): boolean =>
+  [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
 
 /** The fragment ("#/…") that names a place; home has none: it is the app's own address. */
 export function addressOf(place: Place, app: AppConfig): string {
@@ -49,7 +51,7 @@ function decodeSegment(raw: string): string | undefined {
   } catch {
     return undefined;
   }
-  if (segment === '' || segment === '.' || segment === '..' || UNSAFE_IN_SEGMENT.test(segment))
+  if (['', '.', '..'].includes(segment) || UNSAFE_IN_SEGMENT.test(segment) || hasControl(segment))
     return undefined;
   return segment;
 }

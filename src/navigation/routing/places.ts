@@ -24,8 +24,12 @@ export interface PlaceOpening {
 /**
  * Opens a place over the page on top, through the hub like any navigation to its activity.
  * Home is already there; a player place opens the gallery, which opens the video once it has it.
+ * Settles when the hub has dealt with it (a listener may still hold it, as for any navigation).
  */
-export function openPlace(place: Place, { app, hub, navigator, pages }: PlaceOpening): void {
+export async function openPlace(
+  place: Place,
+  { app, hub, navigator, pages }: PlaceOpening,
+): Promise<void> {
   const config = entryByRoute(app, place.route)?.config;
   if (!config) return;
   let push: () => void;
@@ -37,5 +41,5 @@ export function openPlace(place: Place, { app, hub, navigator, pages }: PlaceOpe
     push = () => navigator.pushNamed(config.route, gallery);
   } else if (config.route === app.homeRoute) return;
   else push = () => navigator.pushNamed(config.route);
-  void hub.navigate(config, push);
+  await hub.navigate(config, push);
 }
