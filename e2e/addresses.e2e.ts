@@ -100,6 +100,32 @@ test('a sub-file opened by an in-app link keeps its address; a missing one gives
   await expect(home(page)).toBeVisible();
 });
 
+test('an address entered while the app runs opens over the page on top; history stays as it was', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await openGuidePage(page, 'TIPS');
+  clocked.add(page);
+  const entries = await page.evaluate(() => history.length);
+  const base = page.url().replace(/#.*$/, '');
+  // Only the fragment changes: the same document, as a link shared into a running app.
+  await page.goto(base + '#/about');
+  await expect(region(page, 'About page')).toBeVisible();
+  expect(fragment(page)).toBe('#/about');
+  await page.goto(base + '#/nowhere');
+  await expect.poll(() => fragment(page)).toBe('#/about');
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await page.goBack();
+  await loaded(page, 'Tips — Sea kayaking');
+  expect(fragment(page)).toBe('#' + TIPS);
+  await page.goBack();
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test.describe('a player address', () => {
   const COUNT = 5;
   const PLAYED: FakeVideo[] = Array.from({ length: COUNT }, (_, i) => ({

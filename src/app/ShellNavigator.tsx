@@ -17,7 +17,8 @@ import { SPLASH_ROUTE } from './routes';
 /**
  * The navigator with the shell's route table and observers; starts on the splash. The
  * address follows the page on top; the page the app was opened at opens over home once the
- * splash has handed over, and an address that names no page leaves the app at home.
+ * splash has handed over, and an address that names no page leaves the app at home. One
+ * entered later opens over the page on top.
  */
 export function ShellNavigator({
   navigator,
@@ -55,5 +56,23 @@ export function ShellNavigator({
     if (navigator.routes.length === 0) navigator.pushNamed(SPLASH_ROUTE);
     return unsubscribe;
   }, [navigator, start, app, hub, backButton]);
+  // An address entered while the app runs opens over the page on top, as a link would.
+  useEffect(
+    () =>
+      backButton.onAddressEntered((address) => {
+        const place = placeAt(address, app);
+        if (navigator.routes[0]?.name === SPLASH_ROUTE) {
+          start.place = place;
+          backButton.showAddress(place ? addressOf(place, app) : '');
+          return;
+        }
+        // Until the place opens, or for good when it names none, the page on top keeps its own.
+        const top = placeOfTop(navigator.routes, app);
+        if (top) backButton.showAddress(addressOf(top, app));
+        if (place && !(top && addressOf(top, app) === addressOf(place, app)))
+          void openPlace(place, { app, hub, navigator, pages: PAGES });
+      }),
+    [navigator, start, app, hub, backButton],
+  );
   return <Navigator controller={navigator} onBackPressed={onBackPressed} />;
 }

@@ -7,4 +7,6 @@ export interface BackButtonPort {
   address(): string;
   /** Shows the address of the page on top ("" for home), without adding a history entry. */
   showAddress(address: string): void;
+  /** Called with an address entered while the app runs (a link or the address bar, within the app). */
+  onAddressEntered(handler: (address: string) => void): () => void;
 }

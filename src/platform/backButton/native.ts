@@ -12,4 +12,5 @@ export const nativeBackButton: BackButtonPort = {
   // The packaged app has no address bar and always starts at home.
   address: () => '',
   showAddress() {},
+  onAddressEntered: () => () => {},
 };

@@ -18,10 +18,37 @@ export class WebBackButton implements BackButtonPort {
   #inBackPress = false;
   /** Until the app shows one, the address it was opened at stays. */
   #address: string | undefined;
+  #addressHandlers = new Set<(address: string) => void>();
+  /** An address entered above the trap, opened once back on the app's own entry. */
+  #entered: { address: string; stepping: boolean } | undefined;
+  /** While the app writes the history itself (its own entries are no entered address). */
+  #writing = false;
 
   constructor(private readonly win: Window = window) {
     if (!isTrap(win.history.state)) this.arm();
+    // A new fragment (a link, or the address bar) adds an entry above the trap and is no
+    // back press. Only the Navigation API tells it from going back; without it, it counts
+    // as one.
+    const navigation = (win as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const { navigationType, hashChange, destination } = event as NavigateEvent;
+      if (navigationType === 'push' && hashChange && !this.#writing)
+        this.#entered = { address: new URL(destination.url).hash, stepping: false };
+    });
     win.addEventListener('popstate', (event) => {
+      const entered = this.#entered;
+      if (entered && !entered.stepping) {
+        // Off the new entry and the trap below it, back to the app's own: history as before.
+        entered.stepping = true;
+        win.history.go(-2);
+        return;
+      }
+      if (entered) {
+        this.#entered = undefined;
+        this.arm();
+        for (const handler of [...this.#addressHandlers]) handler(entered.address);
+        return;
+      }
       if (isTrap(event.state)) return;
       this.#exitRequested = false;
       this.#inBackPress = true;
@@ -45,13 +72,27 @@ export class WebBackButton implements BackButtonPort {
     return this.win.location.hash;
   }
 
+  onAddressEntered(handler: (address: string) => void): () => void {
+    this.#addressHandlers.add(handler);
+    return () => this.#addressHandlers.delete(handler);
+  }
+
   showAddress(address: string): void {
     this.#address = address;
-    this.win.history.replaceState(this.win.history.state, '', this.url());
+    this.write(() => this.win.history.replaceState(this.win.history.state, '', this.url()));
   }
 
   private arm(): void {
-    this.win.history.pushState(TRAP, '', this.url());
+    this.write(() => this.win.history.pushState(TRAP, '', this.url()));
+  }
+
+  private write(change: () => void): void {
+    this.#writing = true;
+    try {
+      change();
+    } finally {
+      this.#writing = false;
+    }
   }
 
   /** The app's own address with the shown fragment; undefined keeps the current one. */

@@ -94,6 +94,17 @@ export class FakeBackButton implements BackButtonPort {
     this.shown = address;
   }
 
+  #entered = new Set<(address: string) => void>();
+
+  onAddressEntered(handler: (address: string) => void): () => void {
+    this.#entered.add(handler);
+    return () => this.#entered.delete(handler);
+  }
+
+  enter(address: string): void {
+    for (const handler of [...this.#entered]) handler(address);
+  }
+
   onBackPressed(handler: () => void): () => void {
     this.#handlers.add(handler);
     return () => this.#handlers.delete(handler);
