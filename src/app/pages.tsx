@@ -20,7 +20,7 @@ const YoutubeGalleryPage = lazyView(() => import('../youtube').then((m) => m.You
 export const PAGES: PageRegistry = {
   dashboard: (config) => <DashboardPage config={config} />,
   webPage: (config) => <WebViewPage config={config} />,
-  youtube: (config) => <YoutubeGalleryPage config={config} />,
+  youtube: (config, openVideo) => <YoutubeGalleryPage config={config} openVideo={openVideo} />,
   about: (config) => <AboutPage config={config} />,
 };
 

@@ -53,29 +53,44 @@ describe('what can be launched outside the app', () => {
 });
 
 describe('web back button', () => {
-  function fakeWindow(entriesBefore: number) {
+  function fakeWindow(entriesBefore: number, opened = 'https://app.example/guide/') {
     const listeners = new Map<string, (event: Event) => void>();
     const calls: string[] = [];
-    const entries: unknown[] = [...Array(entriesBefore).fill('other'), null];
+    const entries: { state: unknown; url: string }[] = [
+      ...Array.from({ length: entriesBefore }, () => ({ state: 'other', url: 'about:blank' })),
+      { state: null, url: opened },
+    ];
     let index = entries.length - 1;
     const history = {
       get state() {
-        return entries[index];
+        return entries[index]!.state;
       },
       get length() {
         return entries.length;
       },
-      pushState(state: unknown) {
-        entries.splice(++index, entries.length, state);
+      pushState(state: unknown, _title: string, url?: string) {
+        entries.splice(++index, entries.length, { state, url: url ?? entries[index - 1]!.url });
         calls.push('push');
+      },
+      replaceState(state: unknown, _title: string, url?: string) {
+        entries[index] = { state, url: url ?? entries[index]!.url };
       },
       back() {
         index--;
         calls.push('back');
       },
     };
+    const location = {
+      get href() {
+        return entries[index]!.url;
+      },
+      get hash() {
+        return new URL(entries[index]!.url).hash;
+      },
+    };
     const win = {
       history,
+      location,
       addEventListener: (type: string, listener: (event: Event) => void) =>
         listeners.set(type, listener),
     } as unknown as Window;
@@ -83,7 +98,8 @@ describe('web back button', () => {
       index--;
       listeners.get('popstate')!({ state: history.state } as PopStateEvent);
     };
-    return { win, calls, pressBack };
+    const urls = () => entries.map((e) => e.url);
+    return { win, calls, pressBack, urls };
   }
 
   it.each([
@@ -101,5 +117,23 @@ describe('web back button', () => {
     pressBack();
     expect(presses).toBe(1);
     expect(calls).toEqual(expected);
+  });
+
+  it('keeps the address it opened at until the app shows one, which no back press loses', () => {
+    const { win, pressBack, urls } = fakeWindow(0, 'https://app.example/guide/#/about');
+    const back = new WebBackButton(win);
+    expect(back.address()).toBe('#/about');
+    expect(urls()).toEqual([
+      'https://app.example/guide/#/about',
+      'https://app.example/guide/#/about',
+    ]);
+
+    back.showAddress('#/custompage_1/glossary.html');
+    expect(urls().at(-1)).toBe('https://app.example/guide/#/custompage_1/glossary.html');
+    // Back to home: the page below shows its address, and the entry put back carries it.
+    back.onBackPressed(() => back.showAddress(''));
+    pressBack();
+    expect(urls()).toEqual(['https://app.example/guide/', 'https://app.example/guide/']);
+    expect(win.history.length).toBe(2);
   });
 });

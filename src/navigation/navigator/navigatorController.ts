@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StateHolder } from '../../core';
-import type { BackGuardHandler, NavigatorObserver, RouteEntry, RouteInfo } from './types';
+import type { BackGuardHandler, NavigatorObserver, Place, RouteEntry, RouteInfo } from './types';
 
 interface Guard {
   readonly depth: number;
@@ -13,6 +13,7 @@ const info = (entry: RouteEntry | undefined): RouteInfo | undefined =>
     id: entry.id,
     kind: entry.kind,
     ...(entry.name !== undefined ? { name: entry.name } : {}),
+    ...(entry.place !== undefined ? { place: entry.place } : {}),
   };
 
 /**
@@ -51,9 +52,13 @@ export class NavigatorController {
     this.#observers = [...observers];
   }
 
-  /** Pushes the route registered under `name`; an unknown name is a programming error. */
-  pushNamed(name: string): void {
-    this.push(this.named(name));
+  /**
+   * Pushes the route registered under `name`; an unknown name is a programming error.
+   * `build` stands in for the table's page (the same activity, asked to do more on arrival).
+   */
+  pushNamed(name: string, build?: () => ReactNode): void {
+    const entry = this.named(name);
+    this.push(build ? { ...entry, build } : entry);
   }
 
   /** Pushes `name` and removes every route below it. */
@@ -66,8 +71,8 @@ export class NavigatorController {
     this.notify((o) => o.didPush(info(entry)!, previous));
   }
 
-  pushPage(build: () => ReactNode): void {
-    this.push({ id: this.#nextId++, kind: 'page', build });
+  pushPage(build: () => ReactNode, place?: Place): void {
+    this.push({ id: this.#nextId++, kind: 'page', build, ...(place ? { place } : {}) });
   }
 
   pushDialog(build: () => ReactNode): number {

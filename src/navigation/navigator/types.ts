@@ -3,11 +3,23 @@ import type { ReactNode } from 'react';
 /** Named pages are activities; anonymous pages are sub-pages; dialogs cover part of the screen. */
 export type RouteKind = 'named' | 'page' | 'dialog';
 
+/** Where a page is in the app: its activity, and for a sub-page what it shows there. */
+export interface Place {
+  /** The activity's route. */
+  readonly route: string;
+  /** A file of a web page activity shown as a page of its own: its path in the page's folder, from "/". */
+  readonly file?: string;
+  /** The YouTube activity's player, on this video. */
+  readonly video?: string;
+}
+
 export interface RouteInfo {
   readonly id: number;
   /** The route's name: an activity's route, "/splash"; absent for anonymous pages and dialogs. */
   readonly name?: string;
   readonly kind: RouteKind;
+  /** Set for a sub-page; a named route's place is its activity. */
+  readonly place?: Place;
 }
 
 export interface RouteEntry extends RouteInfo {

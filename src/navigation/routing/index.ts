@@ -2,3 +2,5 @@ export { buildPage, pageFor, routeTable, type PageRegistry } from './pages';
 export { ActivityNavigationObserver } from './activityNavigationObserver';
 export { openExternal } from './openExternal';
 export { useOpenActivity, useOpenExternal } from './hooks';
+export { addressOf, placeAt, filePlace } from './addresses';
+export { openPlace, placeOfTop } from './places';

@@ -14,7 +14,8 @@ import { entryByRoute } from '../../config';
 export interface PageRegistry {
   dashboard(config: DashboardActivityConfig): ReactNode;
   webPage(config: WebPageActivityConfig): ReactNode;
-  youtube(config: YoutubeActivityConfig): ReactNode;
+  /** With `openVideo`, the gallery opens that video's player once its first page holds it. */
+  youtube(config: YoutubeActivityConfig, openVideo?: string): ReactNode;
   about(config: AboutActivityConfig): ReactNode;
 }
 

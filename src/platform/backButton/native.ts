@@ -9,4 +9,8 @@ export const nativeBackButton: BackButtonPort = {
   exitApp() {
     void App.exitApp();
   },
+  // The packaged app has no address bar and always starts at home.
+  address: () => '',
+  showAddress() {},
+  onAddressEntered: () => () => {},
 };

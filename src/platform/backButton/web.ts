@@ -9,15 +9,46 @@ const isTrap = (state: unknown): boolean =>
  * The browser's back is the system back. One extra history entry sits above the app's
  * own; leaving it is a back press, after which the entry is put back. So the app's stack,
  * not the browser, decides what back does, and the history never grows with navigation.
+ * The address of the page on top replaces the current entry's, and the entry put back
+ * carries it.
  */
 export class WebBackButton implements BackButtonPort {
   #handlers = new Set<() => void>();
   #exitRequested = false;
   #inBackPress = false;
+  /** Until the app shows one, the address it was opened at stays. */
+  #address: string | undefined;
+  #addressHandlers = new Set<(address: string) => void>();
+  /** An address entered above the trap, opened once back on the app's own entry. */
+  #entered: { address: string; stepping: boolean } | undefined;
+  /** While the app writes the history itself (its own entries are no entered address). */
+  #writing = false;
 
   constructor(private readonly win: Window = window) {
-    if (!isTrap(win.history.state)) win.history.pushState(TRAP, '');
+    if (!isTrap(win.history.state)) this.arm();
+    // A new fragment (a link, or the address bar) adds an entry above the trap and is no
+    // back press. Only the Navigation API tells it from going back; without it, it counts
+    // as one.
+    const navigation = (win as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const { navigationType, hashChange, destination } = event as NavigateEvent;
+      if (navigationType === 'push' && hashChange && !this.#writing)
+        this.#entered = { address: new URL(destination.url).hash, stepping: false };
+    });
     win.addEventListener('popstate', (event) => {
+      const entered = this.#entered;
+      if (entered && !entered.stepping) {
+        // Off the new entry and the trap below it, back to the app's own: history as before.
+        entered.stepping = true;
+        win.history.go(-2);
+        return;
+      }
+      if (entered) {
+        this.#entered = undefined;
+        this.arm();
+        for (const handler of [...this.#addressHandlers]) handler(entered.address);
+        return;
+      }
       if (isTrap(event.state)) return;
       this.#exitRequested = false;
       this.#inBackPress = true;
@@ -29,12 +60,47 @@ export class WebBackButton implements BackButtonPort {
       // Leaving: step off the app's own entry to wherever the user came from. With nowhere
       // to go (the app opened in a new tab), stay and keep back working.
       if (this.#exitRequested && this.canLeave()) win.history.back();
-      else win.history.pushState(TRAP, '');
+      else this.arm();
     });
     // Back in the app by the browser's forward button, from its page cache: arm again.
     win.addEventListener('pageshow', (event) => {
-      if (event.persisted && !isTrap(win.history.state)) win.history.pushState(TRAP, '');
+      if (event.persisted && !isTrap(win.history.state)) this.arm();
     });
+  }
+
+  address(): string {
+    return this.win.location.hash;
+  }
+
+  onAddressEntered(handler: (address: string) => void): () => void {
+    this.#addressHandlers.add(handler);
+    return () => this.#addressHandlers.delete(handler);
+  }
+
+  showAddress(address: string): void {
+    this.#address = address;
+    this.write(() => this.win.history.replaceState(this.win.history.state, '', this.url()));
+  }
+
+  private arm(): void {
+    this.write(() => this.win.history.pushState(TRAP, '', this.url()));
+  }
+
+  private write(change: () => void): void {
+    this.#writing = true;
+    try {
+      change();
+    } finally {
+      this.#writing = false;
+    }
+  }
+
+  /** The app's own address with the shown fragment; undefined keeps the current one. */
+  private url(): string | undefined {
+    if (this.#address === undefined) return undefined;
+    const url = new URL(this.win.location.href);
+    url.hash = this.#address;
+    return url.href;
   }
 
   onBackPressed(handler: () => void): () => void {

@@ -83,6 +83,28 @@ export class FakeBackButton implements BackButtonPort {
   #handlers = new Set<() => void>();
   exits = 0;
 
+  /** The address the app opened at, then the last one shown. */
+  constructor(public shown = '') {}
+
+  address(): string {
+    return this.shown;
+  }
+
+  showAddress(address: string): void {
+    this.shown = address;
+  }
+
+  #entered = new Set<(address: string) => void>();
+
+  onAddressEntered(handler: (address: string) => void): () => void {
+    this.#entered.add(handler);
+    return () => this.#entered.delete(handler);
+  }
+
+  enter(address: string): void {
+    for (const handler of [...this.#entered]) handler(address);
+  }
+
   onBackPressed(handler: () => void): () => void {
     this.#handlers.add(handler);
     return () => this.#handlers.delete(handler);

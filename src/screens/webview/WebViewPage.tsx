@@ -1,6 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAppConfig, type WebPageActivityConfig } from '../../config';
-import { BackGuard, useNavigator, useOpenActivity, useOpenExternal } from '../../navigation';
+import {
+  BackGuard,
+  filePlace,
+  useNavigator,
+  useOpenActivity,
+  useOpenExternal,
+} from '../../navigation';
 import { PageFrame } from '../../frame';
 import { useWebViewPort, type WebViewSettings } from '../../platform/webview';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
@@ -42,7 +48,9 @@ export function WebViewPage({ config }: { config: WebPageActivityConfig }) {
     assets,
     openActivity,
     openExternal,
-    openPage: (page) => navigator.pushPage(() => <WebViewPage config={page} />),
+    // Its address names the file linked to, so the error page for a missing one comes back too.
+    openPage: (page, file) =>
+      navigator.pushPage(() => <WebViewPage config={page} />, filePlace(page.route, file)),
     isMounted: () => controller.isMounted,
   };
 

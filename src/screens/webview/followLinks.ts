@@ -11,8 +11,8 @@ export interface LinkContext {
   readonly assets: AssetBundle;
   openActivity(target: ActivityConfig): void;
   openExternal(url: string): Promise<void>;
-  /** Pushes a new web view page on this page's navigator, outside the hub. */
-  openPage(config: WebPageActivityConfig): void;
+  /** Pushes a new web view page on this page's navigator, outside the hub; `file` is the one linked to. */
+  openPage(config: WebPageActivityConfig, file: string): void;
   /** Whether the page that holds the link is still there. */
   isMounted(): boolean;
 }
@@ -32,7 +32,7 @@ export function followInternalLink(url: string, context: LinkContext): void {
       return;
     case 'file': {
       const open = (asset: string) => {
-        if (context.isMounted()) context.openPage(showingFile(target.config, asset));
+        if (context.isMounted()) context.openPage(showingFile(target.config, asset), target.file);
       };
       context.assets.loadText(target.file).then(
         () => open(target.file),

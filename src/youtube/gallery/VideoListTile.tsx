@@ -2,9 +2,8 @@ import { memo, useState } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { YoutubeActivityConfig } from '../../config';
-import { useHub, useNavigator } from '../../navigation';
 import type { YoutubeVideo } from '../data';
-import { YoutubePlayerPage } from '../player';
+import { useOpenPlayer } from './openPlayer';
 
 /** The medium picture (16:9) at the height a two-line list tile gives its leading part. */
 const THUMBNAIL_WIDTH = 100;
@@ -88,15 +87,10 @@ export const VideoListTile = memo(function VideoListTile({
   videos: readonly YoutubeVideo[];
   index: number;
 }) {
-  const hub = useHub();
-  const navigator = useNavigator();
+  const openPlayer = useOpenPlayer(config);
   const video = videos[index]!;
-  const open = () =>
-    void hub.navigate(config, () =>
-      navigator.pushPage(() => <YoutubePlayerPage config={config} videos={videos} index={index} />),
-    );
   return (
-    <ListItemButton onClick={open} sx={ROW}>
+    <ListItemButton onClick={() => openPlayer(videos, index)} sx={ROW}>
       <Thumbnail url={video.thumbnailUrl} />
       <div style={TEXT}>
         <Typography variant="subtitle1" component="div" style={TITLE}>

@@ -14,6 +14,7 @@ import { debugPrint, useHolder, type TimerHandle } from '../../core';
 import { PageFrame, useFrame } from '../../frame';
 import { usePlatform } from '../../platform';
 import { GalleryCubit } from './galleryCubit';
+import { useOpenVideoOnce } from './openPlayer';
 import { pageSizeFor, showsNoVideos, type GalleryState } from './galleryState';
 import { RetryPanel } from './RetryPanel';
 import { VideoList } from './VideoList';
@@ -45,9 +46,19 @@ function useGalleryCubit(config: YoutubeActivityConfig): GalleryCubit {
   return cubit;
 }
 
-/** The videos of the activity's playlist, page by page, inside the page frame. */
-export function YoutubeGalleryPage({ config }: { config: YoutubeActivityConfig }) {
+/**
+ * The videos of the activity's playlist, page by page, inside the page frame. With
+ * `openVideo`, that video's player opens once the first page holds it.
+ */
+export function YoutubeGalleryPage({
+  config,
+  openVideo,
+}: {
+  config: YoutubeActivityConfig;
+  openVideo?: string;
+}) {
   const cubit = useGalleryCubit(config);
+  useOpenVideoOnce(cubit, config, openVideo);
   return (
     <PageFrame config={config}>
       <GalleryBody config={config} cubit={cubit} />
