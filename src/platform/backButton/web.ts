@@ -5,6 +5,32 @@ const TRAP = { plumtideBack: true };
 const isTrap = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && 'plumtideBack' in state;
 
+/** Windows whose back is armed, and those stepping over entries their frames left behind. */
+const armed = new WeakSet<Window>();
+const stepping = new WeakSet<Window>();
+
+/**
+ * A frame that navigated by itself (links in an outside page, its pushState) added entries
+ * to the browser's joint history above the trap; they outlive the frame, and back on them
+ * does nothing. Steps to the app's own entry below the trap, whose popstate is then no back
+ * press, and puts the trap back, which cuts off every entry above it.
+ */
+export function dropFrameEntries(win: Window = window): void {
+  const { navigation } = win;
+  const current = navigation?.currentEntry;
+  if (!armed.has(win) || stepping.has(win) || !current || !isTrap(win.history.state)) return;
+  const below = navigation.entries()[current.index - 1];
+  if (below) {
+    stepping.add(win);
+    navigation.traverseTo(below.key).finished.catch(() => stepping.delete(win));
+    return;
+  }
+  // The browser keeps 50 entries: a page that added that many pushed the app's own out. A
+  // new pair on top keeps back working (leaving the app by back then passes dead entries).
+  win.history.pushState(null, '');
+  win.history.pushState(TRAP, '');
+}
+
 /**
  * The browser's back is the system back. One extra history entry sits above the app's
  * own; leaving it is a back press, after which the entry is put back. So the app's stack,
@@ -17,8 +43,14 @@ export class WebBackButton implements BackButtonPort {
 
   constructor(private readonly win: Window = window) {
     if (!isTrap(win.history.state)) win.history.pushState(TRAP, '');
+    armed.add(win);
     win.addEventListener('popstate', (event) => {
       if (isTrap(event.state)) return;
+      if (stepping.has(win)) {
+        stepping.delete(win);
+        win.history.pushState(TRAP, '');
+        return;
+      }
       this.#exitRequested = false;
       this.#inBackPress = true;
       try {
