@@ -16,13 +16,18 @@ const stepping = new WeakSet<Window>();
  * press, and puts the trap back, which cuts off every entry above it.
  */
 export function dropFrameEntries(win: Window = window): void {
-  const { navigation } = win;
+  // Where there is no Navigation API the entries stay.
+  const navigation = win.navigation as Navigation | undefined;
   const current = navigation?.currentEntry;
-  if (!armed.has(win) || stepping.has(win) || !current || !isTrap(win.history.state)) return;
+  if (!navigation || !current || !armed.has(win) || stepping.has(win)) return;
+  if (!isTrap(win.history.state)) return;
   const below = navigation.entries()[current.index - 1];
   if (below) {
     stepping.add(win);
-    navigation.traverseTo(below.key).finished.catch(() => stepping.delete(win));
+    const step = navigation.traverseTo(below.key);
+    // Both settle the same way; a step that does not happen leaves back as it was.
+    step.committed?.catch(() => {});
+    step.finished?.catch(() => stepping.delete(win));
     return;
   }
   // The browser keeps 50 entries: a page that added that many pushed the app's own out. A
