@@ -289,7 +289,11 @@ class FrameWebViewController implements WebViewController {
     }
     this.props().onProgressChanged?.(this, 10);
     const prepared = await this.#prepare(url).catch((error: unknown): Prepared => ({
-      failure: { code: UNKNOWN, message: String(error) },
+      // A file the page uses that was still arriving at the deadline.
+      failure:
+        error instanceof DOMException && error.name === 'TimeoutError'
+          ? TIMED_OUT
+          : { code: UNKNOWN, message: String(error) },
     }));
     if (generation !== this.#generation || this.#disposed) return;
     if ('failure' in prepared) {
@@ -371,10 +375,16 @@ class FrameWebViewController implements WebViewController {
     // Pictures and other files show as they are; nothing in them can reach the app.
     if (html === undefined) return { src: url };
     // A redirected page's relative addresses start from where it was found.
-    return this.#build(html, response.url || url, url);
+    return this.#build(html, response.url || url, url, timeout);
   }
 
-  async #build(html: string, pageUrl: string, url: string): Promise<Prepared> {
+  /** `deadline` ends the reading of what the page uses: what is not read by then keeps its address. */
+  async #build(
+    html: string,
+    pageUrl: string,
+    url: string,
+    deadline?: AbortSignal,
+  ): Promise<Prepared> {
     const { settings, pullToRefresh } = this.props();
     const token = newToken();
     const hook = hookScript({
@@ -386,7 +396,7 @@ class FrameWebViewController implements WebViewController {
     });
     const page = await buildPageDocument(html, pageUrl, {
       origin: appOrigin(),
-      load: this.load,
+      load: (file) => this.load(file, { signal: deadline }),
       hook: hook.source,
       hookData: hook.data,
       atHand: kept,
