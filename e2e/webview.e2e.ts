@@ -337,7 +337,7 @@ test('the page region and its web view are named, and the page looks right', asy
   await page.screenshot({ path: '/tmp/shots/webview-steps.png' });
 });
 
-test('an outside page that cannot be reached gets the error page; back leaves it', async ({
+test('an outside page that cannot be reached says so, not that a file is missing; back leaves it', async ({
   page,
   services,
   pageErrors,
@@ -346,11 +346,15 @@ test('an outside page that cannot be reached gets the error page; back leaves it
   const basics = await openGuidePage(page, 'BASICS', BASICS);
   await addLink(basics, 'link-tides', 'https://tides.example.org/today');
   await tap(basics, 'link-tides');
-  await showing(page, ERROR_PAGE);
+  const failure = page.getByRole('region', { name: 'Web view page' }).getByRole('alert');
+  await expect(failure).toContainText('This page could not be reached');
+  await expect(failure).toContainText('Its site was not found or did not answer.');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
   await oneWebView(page);
   await expectedError(pageErrors, /net::ERR_INTERNET_DISCONNECTED/);
   await page.goBack();
   await showing(page, BASICS);
+  await expect(failure).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('button', { name: 'BASICS' })).toBeVisible();
 });

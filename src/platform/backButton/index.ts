@@ -3,6 +3,8 @@ import type { BackButtonPort } from './definitions';
 import { nativeBackButton } from './native';
 import { WebBackButton } from './web';
 
+export { dropFrameEntries } from './web';
+
 export type { BackButtonPort } from './definitions';
 
 export const createBackButton = (): BackButtonPort =>

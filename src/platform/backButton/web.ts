@@ -5,6 +5,37 @@ const TRAP = { plumtideBack: true };
 const isTrap = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && 'plumtideBack' in state;
 
+/** Windows whose back is armed, and those stepping over entries their frames left behind. */
+const armed = new WeakSet<Window>();
+const stepping = new WeakSet<Window>();
+
+/**
+ * A frame that navigated by itself (links in an outside page, its pushState) added entries
+ * to the browser's joint history above the trap; they outlive the frame, and back on them
+ * does nothing. Steps to the app's own entry below the trap, whose popstate is then no back
+ * press, and puts the trap back, which cuts off every entry above it.
+ */
+export function dropFrameEntries(win: Window = window): void {
+  // Where there is no Navigation API the entries stay.
+  const navigation = win.navigation as Navigation | undefined;
+  const current = navigation?.currentEntry;
+  if (!navigation || !current || !armed.has(win) || stepping.has(win)) return;
+  if (!isTrap(win.history.state)) return;
+  const below = navigation.entries()[current.index - 1];
+  if (below) {
+    stepping.add(win);
+    const step = navigation.traverseTo(below.key);
+    // Both settle the same way; a step that does not happen leaves back as it was.
+    step.committed?.catch(() => {});
+    step.finished?.catch(() => stepping.delete(win));
+    return;
+  }
+  // The browser keeps 50 entries: a page that added that many pushed the app's own out. A
+  // new pair on top keeps back working (leaving the app by back then passes dead entries).
+  win.history.pushState(null, '');
+  win.history.pushState(TRAP, '');
+}
+
 /**
  * The browser's back is the system back. One extra history entry sits above the app's
  * own; leaving it is a back press, after which the entry is put back. So the app's stack,
@@ -35,6 +66,7 @@ export class WebBackButton implements BackButtonPort {
       if (navigationType === 'push' && hashChange && !this.#writing)
         this.#entered = { address: new URL(destination.url).hash, stepping: false };
     });
+    armed.add(win);
     win.addEventListener('popstate', (event) => {
       const entered = this.#entered;
       if (entered && !entered.stepping) {
@@ -50,6 +82,11 @@ export class WebBackButton implements BackButtonPort {
         return;
       }
       if (isTrap(event.state)) return;
+      if (stepping.has(win)) {
+        stepping.delete(win);
+        this.arm();
+        return;
+      }
       this.#exitRequested = false;
       this.#inBackPress = true;
       try {

@@ -123,4 +123,35 @@ describe('buildPageDocument', () => {
     expect(head.querySelector('script[nonce="n0nce"]')!.textContent).toBe('hook()');
     expect(head.querySelectorAll('script')).toHaveLength(2);
   });
+
+  it('puts in only the pictures at hand; the others, never fonts, keep their address unread', async () => {
+    const kept = ORIGIN + '/downloaded_assets/p/kept.svg';
+    const far = ORIGIN + '/downloaded_assets/p/far.jpg';
+    const font = ORIGIN + '/downloaded_assets/p/face.woff2';
+    const { read, options } = files({
+      [kept]: ['image/svg+xml', '<svg/>'],
+      [far]: ['image/jpeg', 'jpeg'],
+      [font]: ['font/woff2', 'woff2'],
+    });
+    const asked: string[] = [];
+    const page = await buildPageDocument(
+      `<style>@font-face { font-family: F; src: url(face.woff2) } .sea { background: url(far.jpg) }</style>
+        <img id="kept" src="kept.svg"><img id="far" src="far.jpg" srcset="far.jpg 2x, kept.svg 1x">
+        <img id="outside" src="https://pictures.example.org/a.png">`,
+      PAGE,
+      { ...options, atHand: async (url) => (asked.push(url), url === kept) },
+    );
+    const doc = parse(page.html);
+    expect(doc.getElementById('kept')!.getAttribute('src')).toBe(data('image/svg+xml', '<svg/>'));
+    expect(doc.getElementById('far')!.getAttribute('src')).toBe(far);
+    expect(doc.getElementById('far')!.getAttribute('srcset')).toBe(
+      `${far} 2x, ${data('image/svg+xml', '<svg/>')} 1x`,
+    );
+    expect(doc.querySelector('style')!.textContent).toBe(
+      `@font-face { font-family: F; src: url("${data('font/woff2', 'woff2')}") } .sea { background: url("${far}") }`,
+    );
+    expect(read.sort()).toEqual([font, kept]);
+    // Only the app's own pictures are looked for.
+    expect(asked).not.toContain('https://pictures.example.org/a.png');
+  });
 });

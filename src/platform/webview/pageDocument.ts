@@ -11,6 +11,11 @@ export interface PageDocumentOptions {
   readonly hookData?: string;
   /** Given when the page's own scripts must not run: only the hook, with this nonce, does. */
   readonly scriptNonce?: string;
+  /**
+   * Whether a picture can be read at once (the app's worker keeps it). Given, the others keep
+   * their address, so the text shows without waiting and they fill in as they arrive.
+   */
+  readonly atHand?: (url: string) => Promise<boolean>;
 }
 
 export interface PageDocument {
@@ -47,6 +52,10 @@ function mediaType(response: Response): string {
 }
 
 const dataUrl = (type: string, bytes: Uint8Array) => `data:${type};base64,${base64(bytes)}`;
+
+// What a style sheet's url() may name besides pictures (fonts) is read whatever it takes:
+// a frame with an opaque origin cannot load a font of the app's by its address.
+const PICTURE = /\.(png|jpe?g|gif|webp|avif|svg|bmp|ico)$/i;
 
 // In a style sheet: a url() (quoted or not) or a quoted string, either after @import.
 // Strings are matched so that a "url(" inside one is left alone.
@@ -87,6 +96,15 @@ class Inliner {
     return dataUrl(mediaType(response), new Uint8Array(await response.arrayBuffer()));
   }
 
+  /** A picture's data URL when it is at hand; otherwise its full address, for the frame to load. */
+  async picture(reference: string, base: string): Promise<string> {
+    const { atHand } = this.options;
+    const url = resolve(reference, base);
+    if (!atHand || !url || /^\s*(#|data:)/i.test(reference) || url.origin !== this.options.origin)
+      return this.url(reference, base);
+    return (await atHand(url.href)) ? this.url(reference, base) : url.href;
+  }
+
   /** A file's text, or nothing when it cannot be read. */
   async text(reference: string, base: string): Promise<string | undefined> {
     const url = resolve(reference, base);
@@ -109,7 +127,8 @@ class Inliner {
         const reference = inUrl ?? inString;
         if (reference === undefined || (!atImport && inString !== undefined)) return whole;
         if (!atImport) {
-          const url = await this.url(reference, base);
+          const picture = PICTURE.test(resolve(reference, base)?.pathname ?? '');
+          const url = await (picture ? this.picture(reference, base) : this.url(reference, base));
           return url === reference ? whole : `url("${url}")`;
         }
         const imported =
@@ -130,7 +149,7 @@ class Inliner {
     // A candidate is an address without spaces, then what describes it, up to a comma.
     for (const [, url, descriptor] of value.matchAll(/[\s,]*([^\s,]\S*?)(?:,|\s+([^,]*))?(?=,|$)/g))
       candidates.push([url!.replace(/,+$/, ''), (descriptor ?? '').trim()]);
-    const urls = await Promise.all(candidates.map(([url]) => this.url(url, base)));
+    const urls = await Promise.all(candidates.map(([url]) => this.picture(url, base)));
     return candidates
       .map(([, descriptor], i) => (descriptor ? `${urls[i]} ${descriptor}` : urls[i]))
       .join(', ');
@@ -170,6 +189,7 @@ export async function buildPageDocument(
       else element.setAttribute(name, next);
     };
   const asUrl = (value: string) => inliner.url(value, base);
+  const asPicture = (value: string) => inliner.picture(value, base);
 
   each('link[rel~="stylesheet" i][href]:not([rel~="alternate" i])', async (link) => {
     const text = await inliner.styleSheet(link.getAttribute('href')!, base);
@@ -187,7 +207,7 @@ export async function buildPageDocument(
     '[style]',
     attribute('style', (value) => inliner.css(value, base)),
   );
-  each('img[src], input[type="image" i][src]', attribute('src', asUrl));
+  each('img[src], input[type="image" i][src]', attribute('src', asPicture));
   // A script of the app's goes in as text, as the build saw it, so that the app's security
   // policy knows it by its hash. One that waits (defer, async) has no inline form and goes
   // in as a data URL, which that policy refuses.
@@ -205,9 +225,9 @@ export async function buildPageDocument(
     'img[srcset], picture > source[srcset]',
     attribute('srcset', (v) => inliner.srcset(v, base)),
   );
-  each('video[poster]', attribute('poster', asUrl));
-  each('image[href]', attribute('href', asUrl));
-  each('image', attribute('href', asUrl, XLINK));
+  each('video[poster]', attribute('poster', asPicture));
+  each('image[href]', attribute('href', asPicture));
+  each('image', attribute('href', asPicture, XLINK));
   await Promise.all(tasks);
 
   for (const element of doc.querySelectorAll('base[href]')) element.removeAttribute('href');

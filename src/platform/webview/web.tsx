@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { StateHolder, useHolder } from '../../core';
 import { fragmentOf, isFragmentMove, withQuery, writtenAddress } from './addresses';
 import { assetUrl } from './assets';
+import { dropFrameEntries } from '../backButton';
 import { readPageMessage, type FrameCommand, type PageMessage } from './bridge';
 import type {
   JavaScriptHandler,
@@ -26,8 +27,22 @@ interface LoadFailure {
 // Android's codes, so that both builds report the same failures.
 const UNSUPPORTED_SCHEME: LoadFailure = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const BAD_URL: LoadFailure = { code: -12, message: 'net::ERR_INVALID_URL' };
-const CONNECT_FAILED = -6;
 const UNKNOWN = -1;
+const TIMED_OUT: LoadFailure = { code: -8, message: 'net::ERR_TIMED_OUT' };
+
+/** A page whose HTML (or an outside site's first answer) takes longer than this has failed. */
+export const PAGE_TIMEOUT_MS = 20_000;
+
+/**
+ * What a failed request tells: offline, an outside host that did not answer (a browser
+ * cannot tell a name that does not resolve from a host that is down), or the app's own server.
+ */
+function networkFailure(outside: boolean): LoadFailure {
+  if (!navigator.onLine) return { code: -2, message: 'net::ERR_INTERNET_DISCONNECTED' };
+  return outside
+    ? { code: -2, message: 'net::ERR_NAME_NOT_RESOLVED' }
+    : { code: -6, message: 'net::ERR_CONNECTION_FAILED' };
+}
 
 /** The history's address for a document the web view was given as text. */
 const INLINE_DOCUMENT = 'about:srcdoc';
@@ -39,6 +54,8 @@ export interface FrameContent {
   readonly srcdoc?: string;
   readonly src?: string;
   readonly scripts: boolean;
+  /** Dialogs (`alert`, `confirm`, `print`) only for the app's own pages, never outside ones. */
+  readonly modals: boolean;
 }
 
 type Prepared =
@@ -69,10 +86,17 @@ interface Shown {
   left: boolean;
   /** The hook started again since the last load, so the next load is this document's. */
   back: boolean;
+  /**
+   * It may have added entries to the browser's joint history: an outside page, or one that
+   * went elsewhere by itself. They outlive the frame element.
+   */
+  historyEntries: boolean;
 }
 
 interface View {
   setTitle(title: string): void;
+  /** Once the frame element now shown has gone, its entries of the browser's history go too. */
+  dropEntriesAfterShow(): void;
   setPull(distance: number): void;
   show(content: FrameContent): void;
   frame(): HTMLIFrameElement | null;
@@ -100,10 +124,18 @@ const appOrigin = (): string => new URL(document.baseURI).origin;
 const isHtml = (response: Response): boolean =>
   /^\s*(text\/html|application\/xhtml\+xml)\b/i.test(response.headers.get('content-type') ?? '');
 
-function sandboxFor(settings: WebViewSettings, scripts: boolean): string {
+/** Whether the app's worker keeps a file, so that reading it needs no network. */
+async function kept(url: string): Promise<boolean> {
+  if (!navigator.serviceWorker?.controller || typeof caches === 'undefined') return false;
+  // Files without a hash in their name are kept under their address and a revision query.
+  return (await caches.match(url, { ignoreSearch: true }).catch(() => undefined)) !== undefined;
+}
+
+function sandboxFor(settings: WebViewSettings, content: FrameContent): string {
   // Never allow-same-origin: the page's origin stays opaque, so nothing of the app is in reach.
-  const tokens = ['allow-forms', 'allow-modals'];
-  if (scripts) tokens.push('allow-scripts');
+  const tokens = ['allow-forms'];
+  if (content.modals) tokens.push('allow-modals');
+  if (content.scripts) tokens.push('allow-scripts');
   if (settings.supportMultipleWindows) tokens.push('allow-popups');
   return tokens.join(' ');
 }
@@ -158,6 +190,7 @@ class FrameWebViewController implements WebViewController {
   dispose(): void {
     this.#disposed = true;
     window.removeEventListener('message', this.#onMessage);
+    if (this.#shown?.historyEntries) dropFrameEntries();
     const pending = [...this.#waiting, ...this.#running.values()];
     this.#waiting = [];
     this.#running.clear();
@@ -219,6 +252,7 @@ class FrameWebViewController implements WebViewController {
       this.#leave(shown);
       shown.url = undefined;
       shown.left = true;
+      shown.historyEntries = true;
     } else this.view.setTitle(shown.title || (shown.url ?? ''));
     shown.back = false;
     const props = this.props();
@@ -255,7 +289,11 @@ class FrameWebViewController implements WebViewController {
     }
     this.props().onProgressChanged?.(this, 10);
     const prepared = await this.#prepare(url).catch((error: unknown): Prepared => ({
-      failure: { code: UNKNOWN, message: String(error) },
+      // A file the page uses that was still arriving at the deadline.
+      failure:
+        error instanceof DOMException && error.name === 'TimeoutError'
+          ? TIMED_OUT
+          : { code: UNKNOWN, message: String(error) },
     }));
     if (generation !== this.#generation || this.#disposed) return;
     if ('failure' in prepared) {
@@ -264,6 +302,7 @@ class FrameWebViewController implements WebViewController {
       return;
     }
     if (shown) this.#leave(shown);
+    if (shown?.historyEntries) this.view.dropEntriesAfterShow();
     const token = 'token' in prepared ? prepared.token : undefined;
     this.#shown = {
       key: ++this.#lastKey,
@@ -276,12 +315,16 @@ class FrameWebViewController implements WebViewController {
       loads: 0,
       left: false,
       back: false,
+      historyEntries: token === undefined,
     };
     this.view.show({
       key: this.#lastKey,
       ...('srcdoc' in prepared ? { srcdoc: prepared.srcdoc } : { src: prepared.src }),
       scripts: token !== undefined || this.props().settings.javaScriptEnabled,
+      modals: token !== undefined,
     });
+    // Read: the frame has what it shows first; its pictures follow.
+    this.props().onProgressChanged?.(this, 50);
     this.#runWaiting();
   }
 
@@ -304,28 +347,44 @@ class FrameWebViewController implements WebViewController {
     // A frame never runs "javascript:", and other schemes are no page.
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
       return { failure: UNSUPPORTED_SCHEME };
+    const outside = parsed.origin !== appOrigin();
+    const timeout = AbortSignal.timeout(PAGE_TIMEOUT_MS);
     let response: Response;
+    let html: string | undefined;
     try {
       // Another site cannot be read, only reached (no CORS): a network failure is all it tells.
-      if (parsed.origin !== appOrigin()) {
-        await this.load(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+      if (outside) {
+        await this.load(url, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: 'no-store',
+          signal: timeout,
+        });
         return { src: url };
       }
-      response = await this.load(url);
-    } catch (error) {
-      return { failure: { code: CONNECT_FAILED, message: String(error) } };
+      response = await this.load(url, { signal: timeout });
+      if (response.ok && isHtml(response)) html = await response.text();
+    } catch {
+      if (timeout.aborted) return { failure: TIMED_OUT };
+      return { failure: networkFailure(outside) };
     }
     if (!response.ok) {
       const { status, statusText } = response;
       return { failure: { code: status, message: statusText || `HTTP ${status}` } };
     }
     // Pictures and other files show as they are; nothing in them can reach the app.
-    if (!isHtml(response)) return { src: url };
+    if (html === undefined) return { src: url };
     // A redirected page's relative addresses start from where it was found.
-    return this.#build(await response.text(), response.url || url, url);
+    return this.#build(html, response.url || url, url, timeout);
   }
 
-  async #build(html: string, pageUrl: string, url: string): Promise<Prepared> {
+  /** `deadline` ends the reading of what the page uses: what is not read by then keeps its address. */
+  async #build(
+    html: string,
+    pageUrl: string,
+    url: string,
+    deadline?: AbortSignal,
+  ): Promise<Prepared> {
     const { settings, pullToRefresh } = this.props();
     const token = newToken();
     const hook = hookScript({
@@ -337,9 +396,10 @@ class FrameWebViewController implements WebViewController {
     });
     const page = await buildPageDocument(html, pageUrl, {
       origin: appOrigin(),
-      load: this.load,
+      load: (file) => this.load(file, { signal: deadline }),
       hook: hook.source,
       hookData: hook.data,
+      atHand: kept,
       // Without JavaScript only the hook runs, so that the page's links still ask the app.
       ...(settings.javaScriptEnabled ? {} : { scriptNonce: token }),
     });
@@ -402,6 +462,7 @@ class FrameWebViewController implements WebViewController {
         this.#runWaiting();
         return;
       case 'content':
+        this.props().onProgressChanged?.(this, 80);
         shown.title = message.title;
         this.view.setTitle(message.title || (shown.url ?? ''));
         return;
@@ -487,7 +548,8 @@ export function FrameWebView(props: WebViewProps) {
   const propsRef = useRef(props);
   const controllerRef = useRef<FrameWebViewController>(null);
   const hadFocus = useRef(false);
-  const [content, setContent] = useState<FrameContent>({ key: 0, scripts: true });
+  const dropEntries = useRef(false);
+  const [content, setContent] = useState<FrameContent>({ key: 0, scripts: true, modals: false });
   const [title, setTitle] = useState('Loading page');
   const [pull, setPull] = useState(0);
   const refreshing = useHolder(props.pullToRefresh?.refreshing ?? NOT_REFRESHING);
@@ -500,6 +562,7 @@ export function FrameWebView(props: WebViewProps) {
     const controller = new FrameWebViewController(() => propsRef.current, {
       setTitle,
       setPull,
+      dropEntriesAfterShow: () => (dropEntries.current = true),
       show: (next) => {
         hadFocus.current = frameRef.current !== null && document.activeElement === frameRef.current;
         setContent(next);
@@ -515,6 +578,9 @@ export function FrameWebView(props: WebViewProps) {
   // A page that takes the place of the one in focus takes the focus too.
   useLayoutEffect(() => {
     if (hadFocus.current) frameRef.current?.focus();
+    // The frame element that went added entries to the browser's history.
+    if (dropEntries.current) dropFrameEntries();
+    dropEntries.current = false;
   }, [content.key]);
 
   const offset = refreshing ? PULL_TRIGGER : pull;
@@ -524,7 +590,7 @@ export function FrameWebView(props: WebViewProps) {
         key={content.key}
         ref={frameRef}
         title={title}
-        sandbox={sandboxFor(props.settings, content.scripts)}
+        sandbox={sandboxFor(props.settings, content)}
         allow={permissionsFor(props)}
         srcDoc={content.srcdoc}
         src={content.src}

@@ -10,7 +10,7 @@ function setUp() {
     initial: { asset: PAGE },
     settings: WEB_VIEW_SETTINGS,
     onLoadStop: () => controller.loadStopped(),
-    onLoadError: (view, url) => controller.loadFailed(view, url),
+    onLoadError: (view, url, code, message) => controller.loadFailed(view, url, code, message),
     onProgressChanged: (_, progress) => controller.progressChanged(progress),
   });
   const states: string[] = [];
@@ -66,14 +66,66 @@ describe('WebViewPageController loading', () => {
     expect(states).toEqual(['loading', 'loaded', 'loading', 'loaded', 'loading', 'loaded']);
   });
 
-  it('shows the error page in the same web view when a load fails', () => {
+  it.each<[string, [number, string], string[], string | undefined]>([
+    [
+      'a missing file gets the error page',
+      [404, 'Not Found'],
+      ['loadAsset ' + ERROR_PAGE_ASSET],
+      undefined,
+    ],
+    [
+      'offline gets the panel',
+      [-2, 'net::ERR_INTERNET_DISCONNECTED'],
+      [],
+      'Your phone is offline. Connect it to the internet, then try again.',
+    ],
+    [
+      'an unknown host gets the panel',
+      [-2, 'net::ERR_NAME_NOT_RESOLVED'],
+      [],
+      'Its site was not found or did not answer.',
+    ],
+    [
+      'a time-out gets the panel',
+      [-8, 'net::ERR_TIMED_OUT'],
+      [],
+      'It took longer than 20 seconds to arrive.',
+    ],
+  ])('%s', (_, [code, message], calls, reason) => {
+    const { controller, webView } = setUp();
+    controller.attach(webView);
+    webView.fail(code, message);
+    expect(webView.calls).toEqual(calls);
+    expect(controller.failure.state?.reason).toBe(reason);
+    expect(controller.state.state.kind).toBe('loaded');
+  });
+
+  it('shows the panel when the error page fails too; Try again loads the page it stood for', () => {
     const { controller, webView } = setUp();
     controller.attach(webView);
     webView.fail(404);
+    // The error page cannot be read: no further load, which would fail again and again.
+    webView.fail(-2, 'net::ERR_INTERNET_DISCONNECTED');
     expect(webView.calls).toEqual(['loadAsset ' + ERROR_PAGE_ASSET]);
-    // A missing error page would otherwise be loaded again and again.
-    webView.fail(404);
-    expect(webView.calls).toEqual(['loadAsset ' + ERROR_PAGE_ASSET]);
+    expect(controller.failure.state).toMatchObject({
+      title: 'This page could not be loaded',
+      reason: 'It is missing from this app, or it could not be opened.',
+    });
+    controller.tryAgain();
+    expect(webView.calls.at(-1)).toBe('go -1');
+    expect(webView.currentUrl()).toBe(PAGE);
+    expect(controller.failure.state).toBeUndefined();
+  });
+
+  it('Try again reloads a page that did not arrive; the panel goes once a load starts', () => {
+    const { controller, webView } = setUp();
+    controller.attach(webView);
+    webView.fail(-8, 'net::ERR_TIMED_OUT');
+    controller.tryAgain();
+    expect(webView.calls).toEqual(['reload']);
+    webView.fail(-8, 'net::ERR_TIMED_OUT');
+    webView.progress(10);
+    expect([controller.failure.state, controller.progress.state]).toEqual([undefined, 10]);
   });
 
   it('reloads on a pull and stops the spinner when the next load ends', () => {
