@@ -199,7 +199,7 @@ describe('InterstitialManager rotation and loading', () => {
 });
 
 describe('InterstitialManager with an interval of 0: one load per unit, no ad left behind', () => {
-  type Step = 'navigate' | 'fill' | 'dismiss' | 'answer again' | 'fail again';
+  type Step = 'navigate' | 'fill' | 'dismiss' | 'dismiss again' | 'answer again' | 'fail again';
 
   it.each<[string, Step[]]>([
     ['a navigation while the ad is up, then its dismissal', ['navigate', 'navigate', 'dismiss']],
@@ -208,6 +208,7 @@ describe('InterstitialManager with an interval of 0: one load per unit, no ad le
       ['navigate', 'navigate', 'fill', 'navigate', 'fill', 'dismiss'],
     ],
     ['an ad answered twice by the network', ['answer again']],
+    ['a late second dismissal of a shown ad', ['navigate', 'dismiss', 'fill', 'dismiss again']],
     ['a failure after the ad came', ['fail again']],
   ])('%s', async (_name, steps) => {
     const s = setUp();
@@ -219,6 +220,7 @@ describe('InterstitialManager with an interval of 0: one load per unit, no ad le
       if (step === 'navigate') await s.navigate();
       else if (step === 'fill') fill();
       else if (step === 'dismiss') made.find((ad) => ad.shows > 0 && !ad.disposed)!.dismiss();
+      else if (step === 'dismiss again') made.findLast((ad) => ad.disposed)!.dismiss();
       else if (step === 'answer again') made.push(s.sdk.interstitialRequests.at(-1)!.fill());
       else s.sdk.interstitialRequests.at(-1)!.fail();
       expect(s.sdk.pendingInterstitials.length, step).toBeLessThanOrEqual(1);

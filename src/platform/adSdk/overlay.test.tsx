@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createWebConsent } from '../consent/web';
 import { keyValueStorePort } from '../keyValueStore';
 import { FakeClock } from '../testing/fakeClock';
@@ -28,6 +28,10 @@ const open = (...args: Parameters<typeof openOverlay>) => {
   leftOpen.push(close);
   return close;
 };
+
+// The consent form's code comes on demand; fetched here, its first show is not a race with
+// the wait for it.
+beforeAll(() => import('../consent/ConsentDialog'));
 
 afterEach(async () => {
   vi.restoreAllMocks();
