@@ -3,6 +3,7 @@ import { devices, type Page } from '@playwright/test';
 import { consentAnswered, usageEvent, useTestNetwork } from './fixtures/ads';
 import { splashCounting } from './fixtures/app';
 import { fakeEventService } from './fixtures/eventService';
+import { stack } from './fixtures/faults';
 import { expect, test } from './fixtures/test';
 
 const T0 = new Date('2026-12-20T09:00:00Z');
@@ -12,7 +13,12 @@ const dashboards = (page: Page) => page.getByRole('region', { name: 'Dashboard p
 const guidePage = (page: Page) => page.getByRole('region', { name: 'Web view page' });
 const secondTitle = (page: Page) => page.getByRole('heading', { name: 'Plumtide' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const consentForm = (page: Page) =>
+  page.getByRole('dialog', { name: 'This app asks for your consent to use your personal data' });
 const count = (lines: string[], line: string) => lines.filter((l) => l === line).length;
+const HOME = 'Dashboard page:';
+const SECOND = 'Dashboard page: Plumtide';
+const navigationTo = (kind: string) => `Usage event v3-navigation {"to":"${kind}"}`;
 
 async function noViolations(page: Page, where: string) {
   // The native ad's call to action is in the theme's on-secondary on secondary, black on
@@ -174,6 +180,123 @@ test('the interstitial impression is reported to the event service, signed', asy
   expect(report.get('n')).toBe('admob');
   expect(report.get('e')).toBe('i');
   expect(report.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+});
+
+test.describe('back while a screen stands over the app', () => {
+  test('over the first interstitial, above home: the ad closes and the second dashboard opens, once', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openHome(page);
+    const before = count(consoleLines, navigationTo('DashboardActivityConfig'));
+    await page.getByRole('button', { name: 'Icon' }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(secondTitle(page)).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual([HOME, SECOND]);
+    expect(count(consoleLines, navigationTo('DashboardActivityConfig'))).toBe(before + 1);
+    // Back then goes on as before: to home.
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual([HOME]);
+  });
+
+  test('over an interstitial on the way to a guide page: the ad closes and the guide page opens, once', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openSecond(page);
+    await page.clock.runFor(61_000);
+    await page.getByRole('button', { name: 'BASICS', exact: true }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(guidePage(page).getByRole('heading', { name: 'BASICS' })).toBeVisible();
+    const pages = await stack(page);
+    expect(pages.slice(0, 2)).toEqual([HOME, SECOND]);
+    expect(pages.slice(2).map((p) => p.split(':')[0])).toEqual(['Web view page']);
+    expect(count(consoleLines, navigationTo('WebPageActivityConfig'))).toBe(1);
+  });
+
+  test('over the consent form: the form stays and the app with it; once answered, back leaves as before', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await page.goto('./');
+    await expect(consentForm(page)).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(consentForm(page)).toBeVisible();
+    await expect(page).not.toHaveURL('about:blank');
+    await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect(dashboards(page)).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test('an interval of 0 in the first ping’s answer holds: a second ad a second after the first', async ({
+  page,
+  services,
+  consoleLines,
+}) => {
+  services.unshift(fakeEventService('{"interstitialDelay": 0}'));
+  // The SDK's start takes 2 s of a clock that stands still until the answer is in, so the
+  // units are handed over after it.
+  await useTestNetwork(page, { initMs: 2000 });
+  await consentAnswered(page, T0);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0.getTime() + 60_000);
+  await page.goto('./');
+  await expect.poll(() => consoleLines).toContain('{"interstitialDelay":0}');
+  const counting = splashCounting(page);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(200);
+      return page.getByTestId('splash').count();
+    })
+    .toBe(1);
+  expect(consoleLines.indexOf('{"interstitialDelay":0}')).toBeLessThan(
+    consoleLines.indexOf(':::Admob adapters:::'),
+  );
+  await counting;
+  await page.clock.runFor(5000);
+  await expect(dashboards(page)).toHaveCount(1);
+  await page.clock.resume();
+
+  await page.getByRole('button', { name: 'Icon' }).click();
+  await interstitial(page).getByRole('button', { name: 'Close' }).click();
+  await expect(secondTitle(page)).toBeVisible();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'BASICS', exact: true }).click();
+  await expect(interstitial(page)).toBeVisible();
+  await expect(guidePage(page)).toHaveCount(0);
+  await interstitial(page).getByRole('button', { name: 'Close' }).click();
+  await expect(guidePage(page)).toBeVisible();
+  expect(count(consoleLines, usageEvent('v3-imp-interstitial-ad', 'adMobInterstitial'))).toBe(2);
+});
+
+test('a day-long splash in a ping’s answer ends 10 s after the splash began', async ({
+  page,
+  services,
+  consoleLines,
+}) => {
+  services.unshift(fakeEventService('{"splashDelayMin": 86400000, "splashDelayMax": 86400000}'));
+  await consentAnswered(page, T0);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0.getTime() + 60_000);
+  await Promise.all([splashCounting(page), page.goto('./')]);
+  await expect
+    .poll(() => consoleLines)
+    .toContain('{"splashDelayMin":86400000,"splashDelayMax":86400000}');
+  await page.clock.runFor(9_999);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(await dashboards(page).count()).toBe(0);
+  await page.clock.runFor(2);
+  await expect(dashboards(page)).toHaveCount(1);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
 test.describe('on a desktop browser', () => {

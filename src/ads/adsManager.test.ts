@@ -17,7 +17,14 @@ const READY: InitializationStatus = {
   ]),
 };
 
-function setUp(options: { level?: number | undefined | Error; config?: AppConfig } = {}) {
+function setUp(
+  options: {
+    level?: number | undefined | Error;
+    config?: AppConfig;
+    /** The interval the event service's first answer sets, soon after it is created. */
+    firstAnswer?: number;
+  } = {},
+) {
   const level = 'level' in options ? options.level : 34;
   const config = options.config ?? buildAppConfig();
   const platform: FakePlatform = createFakePlatform({ deviceInfo: new FakeDeviceInfo(level) });
@@ -26,6 +33,7 @@ function setUp(options: { level?: number | undefined | Error; config?: AppConfig
   const reports: { error: unknown; hint: unknown }[] = [];
   const views = createAdViews({ random: platform.random, logUsageEvent: () => {} });
   let intervalSetter: InterstitialIntervalSetter | undefined;
+  let intervalAtCreation: number | undefined;
   const originalRead = platform.deviceInfo.androidSdkLevel.bind(platform.deviceInfo);
   platform.deviceInfo.androidSdkLevel = () => (order.push('device level'), originalRead());
   const ads = new AdsManager({
@@ -37,6 +45,9 @@ function setUp(options: { level?: number | undefined | Error; config?: AppConfig
     createEventService: (_config, interstitials) => {
       order.push('event service');
       intervalSetter = interstitials;
+      intervalAtCreation = (interstitials as InterstitialManager).intervalMs;
+      const { firstAnswer } = options;
+      if (firstAnswer !== undefined) queueMicrotask(() => interstitials.setIntervalMs(firstAnswer));
       return { isNetworkEnabled: () => true, reportInterstitialImpression: async () => {} };
     },
   });
@@ -48,6 +59,7 @@ function setUp(options: { level?: number | undefined | Error; config?: AppConfig
     reports,
     order,
     intervalSetter: () => intervalSetter,
+    intervalAtCreation: () => intervalAtCreation,
     run: () => ads.initialize(config),
   };
 }
@@ -90,6 +102,14 @@ describe('ad start-up', () => {
     ]);
     expect(s.platform.adSdk.interstitialRequests).toHaveLength(1);
     expect(s.reports).toEqual([]);
+  });
+
+  it('sets the configured interval before the event service exists, and keeps what its first answer set', async () => {
+    const s = setUp({ firstAnswer: 0 });
+    await s.run();
+    expect(s.intervalAtCreation()).toBe(60_000);
+    expect(s.listeners[0]).toBe(s.ads.interstitials);
+    expect(s.ads.interstitials!.intervalMs).toBe(0);
   });
 
   it.each<[string, number | undefined, AppConfig]>([

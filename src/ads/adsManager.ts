@@ -66,6 +66,9 @@ export class AdsManager {
       logUsageEvent: this.deps.logUsageEvent,
       eventService: () => this.#eventService!,
     });
+    // Set before the event service exists: from then on only its answers change it, the
+    // first one included, which may come before the units are handed over.
+    interstitials.setIntervalMs(config.interstitialIntervalMs);
     this.#interstitials = interstitials;
     this.#eventService = this.deps.createEventService(config, interstitials);
 
@@ -82,7 +85,6 @@ export class AdsManager {
     if (config.interstitialAdUnits.length > 0) {
       const added = interstitials.addUnits(config.interstitialAdUnits);
       hub.addListener(interstitials);
-      interstitials.setIntervalMs(config.interstitialIntervalMs);
       for (const unit of added) unit.load();
     }
     if (config.bannerAdUnits.length > 0) {

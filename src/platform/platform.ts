@@ -12,7 +12,7 @@ import { createUrlLauncher, type UrlLauncherPort } from './urlLauncher';
 import { createHttp, type HttpPort } from './http';
 import { createConnectivity, type ConnectivityPort } from './connectivity';
 import { createHostProbe, type HostProbePort } from './hostProbe';
-import { createAdSdk, type AdSdkPort } from './adSdk';
+import { createAdSdk, overlaysTakeBackFirst, type AdSdkPort } from './adSdk';
 import { createConsent, type ConsentPort } from './consent';
 import { createDeviceInfo, type DeviceInfoPort } from './deviceInfo';
 import { createVideoDetails, type VideoDetailsPort } from './videoDetails';
@@ -49,7 +49,8 @@ export function createPlatform(): Platform {
     keyValueStore,
     systemChrome: createSystemChrome(),
     appLifecycle: createAppLifecycle(),
-    backButton: createBackButton(),
+    // A full-screen ad or a consent form over the app takes the back presses first.
+    backButton: overlaysTakeBackFirst(createBackButton()),
     locale: createLocale(),
     urlLauncher: createUrlLauncher(),
     analytics: createAnalytics(),

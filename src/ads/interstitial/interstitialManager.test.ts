@@ -197,3 +197,39 @@ describe('InterstitialManager rotation and loading', () => {
     expect(s.sdk.interstitialRequests).toEqual([]);
   });
 });
+
+describe('InterstitialManager with an interval of 0: one load per unit, no ad left behind', () => {
+  type Step = 'navigate' | 'fill' | 'dismiss' | 'dismiss again' | 'answer again' | 'fail again';
+
+  it.each<[string, Step[]]>([
+    ['a navigation while the ad is up, then its dismissal', ['navigate', 'navigate', 'dismiss']],
+    [
+      'navigations while the ad is up, with a quick network',
+      ['navigate', 'navigate', 'fill', 'navigate', 'fill', 'dismiss'],
+    ],
+    ['an ad answered twice by the network', ['answer again']],
+    ['a late second dismissal of a shown ad', ['navigate', 'dismiss', 'fill', 'dismiss again']],
+    ['a failure after the ad came', ['fail again']],
+  ])('%s', async (_name, steps) => {
+    const s = setUp();
+    s.manager.setIntervalMs(0);
+    const made: FakeInterstitialAd[] = [];
+    const fill = () => made.push(...s.sdk.pendingInterstitials.map((request) => request.fill()));
+    fill();
+    for (const step of [...steps, 'fill', 'navigate'] as Step[]) {
+      if (step === 'navigate') await s.navigate();
+      else if (step === 'fill') fill();
+      else if (step === 'dismiss') made.find((ad) => ad.shows > 0 && !ad.disposed)!.dismiss();
+      else if (step === 'dismiss again') made.findLast((ad) => ad.disposed)!.dismiss();
+      else if (step === 'answer again') made.push(s.sdk.interstitialRequests.at(-1)!.fill());
+      else s.sdk.interstitialRequests.at(-1)!.fail();
+      expect(s.sdk.pendingInterstitials.length, step).toBeLessThanOrEqual(1);
+    }
+    const unit = s.manager.units[0]!;
+    // Each ad is the one the unit holds or has been disposed of.
+    expect(made.filter((ad) => ad !== unit.ad && !ad.disposed)).toEqual([]);
+    // And the unit is not blocked: the last navigation showed its ad.
+    expect(unit.lastLoadFailureMs).toBe(0);
+    expect((unit.ad as FakeInterstitialAd | null)?.shows).toBe(1);
+  });
+});

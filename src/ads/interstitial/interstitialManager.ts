@@ -28,21 +28,29 @@ export class InterstitialAdUnit {
     readonly manager: InterstitialManager,
   ) {}
 
+  /**
+   * Asks for an ad, unless a request is out or an ad is held (ready or on screen): a second
+   * answer would leave an ad that nobody shows or disposes of.
+   */
   load(): void {
     const { clock, sdk } = this.manager.deps;
+    if (this.loading || this.ad) return;
     if (clock.now() < this.lastLoadFailureMs + LOAD_RETRY_MS) return;
     this.loading = true;
     this.loaded = false;
+    // One answer per request: an ad that comes after it has been answered is disposed of.
+    let answered = false;
+    const first = () => !answered && (answered = true);
     sdk
       .loadInterstitial({
         adUnitId: this.adUnitId,
         request: {},
         callback: {
-          onAdLoaded: (ad) => this.#loaded(ad),
-          onAdFailedToLoad: () => this.#failed(),
+          onAdLoaded: (ad) => (first() ? this.#loaded(ad) : void ad.dispose()),
+          onAdFailedToLoad: () => void (first() && this.#failed()),
         },
       })
-      .catch(() => this.#failed());
+      .catch(() => void (first() && this.#failed()));
   }
 
   #loaded(ad: InterstitialAd): void {
@@ -73,6 +81,8 @@ export class InterstitialAdUnit {
 
   /** Dismissed or failed to show: the waiting navigation goes on, and a new ad loads. */
   #gone(ad: InterstitialAd): void {
+    // An ad the unit no longer holds has been dealt with already.
+    if (ad !== this.ad) return;
     try {
       this.manager.runPendingProceed();
     } finally {

@@ -7,7 +7,7 @@ import { TestNetwork } from './testNetwork/testNetwork';
 
 export type * from './definitions';
 export { BANNER_SIZE } from './definitions';
-export { openOverlay } from './overlay';
+export { openOverlay, overlaysTakeBackFirst, type OverlayOptions } from './overlay';
 
 /** The factory id the app's native ad layout is registered under. */
 export const NATIVE_AD_FACTORY_ID = 'corvaneNativeAd';

@@ -156,6 +156,21 @@ describe('ping answers', () => {
       { delays: [], failure: 'RangeError' },
     ],
     [
+      'a day-long splash, cut to 10 s',
+      '{"splashDelayMin": 86400000, "splashDelayMax": 86400000}',
+      { delays: [10_000] },
+    ],
+    [
+      'a maximum past 10 s, drawn up to 10 s',
+      '{"splashDelayMin": 4000, "splashDelayMax": 9007199254740991}',
+      { delays: [7000] },
+    ],
+    [
+      'both past 10 s, the minimum above the maximum',
+      '{"splashDelayMin": 20000, "splashDelayMax": 15000}',
+      { delays: [10_000] },
+    ],
+    [
       'bounds past exact whole numbers',
       '{"splashDelayMin": -1.7976931348623157e308, "splashDelayMax": 1.7976931348623157e308}',
       { delays: [], failure: 'RangeError' },

@@ -75,12 +75,14 @@ function expected(text: string): Applied {
     applied.intervals.push(fields.interstitialDelay as number);
   }
   if (given('splashDelayMin') && given('splashDelayMax')) {
-    const [min, max] = [fields.splashDelayMin, fields.splashDelayMax];
-    if (!Number.isInteger(min) || !Number.isInteger(max) || (min as number) > (max as number))
-      return applied;
+    const [rawMin, rawMax] = [fields.splashDelayMin, fields.splashDelayMax];
+    if (!Number.isInteger(rawMin) || !Number.isInteger(rawMax)) return applied;
+    // Anything past 10 s counts as 10 s.
+    const [min, max] = [rawMin as number, rawMax as number].map((ms) => Math.min(ms, 10_000));
+    if (min! > max!) return applied;
     // Bounds past exact whole numbers are refused: no draw between them is sound.
     if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max)) return applied;
-    applied.splash = [min as number, max as number];
+    applied.splash = [min!, max!];
   }
   return applied;
 }

@@ -1,5 +1,8 @@
 import { randomIntInclusive, type Random } from '../../core';
 
+/** The longest splash a ping answer may ask for; longer ones count as this. */
+export const SPLASH_DELAY_CAP_MS = 10_000;
+
 /** Where the switches of a ping answer go. */
 export interface PingAnswerTargets {
   readonly random: Random;
@@ -33,8 +36,9 @@ export function applyPingAnswer(answer: unknown, targets: PingAnswerTargets): vo
   if (present(fields.interstitialDelay))
     targets.setInterstitialDelay(integer(fields, 'interstitialDelay'));
   if (present(fields.splashDelayMin) && present(fields.splashDelayMax)) {
-    const min = integer(fields, 'splashDelayMin');
-    const max = integer(fields, 'splashDelayMax');
+    // The remote service may shorten or stretch the splash, never keep the app behind it.
+    const min = Math.min(integer(fields, 'splashDelayMin'), SPLASH_DELAY_CAP_MS);
+    const max = Math.min(integer(fields, 'splashDelayMax'), SPLASH_DELAY_CAP_MS);
     if (min > max) throw new RangeError(`"splashDelayMin" ${min} is above "splashDelayMax" ${max}`);
     // Past 2^53 the draw loses whole numbers, and a span past the largest double is no number.
     if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max))

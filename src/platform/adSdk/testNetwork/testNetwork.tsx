@@ -217,17 +217,26 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
       return;
     }
     this.#shown = true;
-    this.#close = openOverlay((close) => (
-      <InterstitialScreen
-        adUnitId={this.adUnitId}
-        onShown={() => this.fullScreenContentCallback?.onAdImpression(this)}
-        onClose={() => {
-          close();
-          this.#closed();
-          this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
-        }}
-      />
-    ));
+    this.#close = openOverlay(
+      () => (
+        <InterstitialScreen
+          adUnitId={this.adUnitId}
+          onShown={() => this.fullScreenContentCallback?.onAdImpression(this)}
+          onClose={() => this.#dismiss()}
+        />
+      ),
+      // Back closes the ad as its Close button does.
+      { onBack: () => this.#dismiss() },
+    );
+  }
+
+  /** Closed by the person: told once, however many closes come before the screen goes. */
+  #dismiss(): void {
+    const close = this.#close;
+    if (!close) return;
+    close();
+    this.#closed();
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
   }
 
   #closed(): void {

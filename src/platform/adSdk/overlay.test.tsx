@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createWebConsent } from '../consent/web';
+import { keyValueStorePort } from '../keyValueStore';
+import { FakeClock } from '../testing/fakeClock';
+import { FakeBackButton, memoryBackend } from '../testing/fakes';
+import { fixedRandom } from '../testing/fixedRandom';
+import type { InterstitialAd } from './definitions';
+import { openOverlay, overlaysTakeBackFirst } from './overlay';
+import { DEFAULT_TEST_NETWORK } from './testNetwork/settings';
+import { TestNetwork } from './testNetwork/testNetwork';
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function setUp() {
+  const system = new FakeBackButton();
+  const backButton = overlaysTakeBackFirst(system);
+  const app: string[] = [];
+  backButton.onBackPressed(() => app.push('back'));
+  const press = () => act(() => system.press());
+  return { system, backButton, app, press };
+}
+
+/** Closes what a test left open, so that the next one starts with no overlay. */
+const leftOpen: (() => void)[] = [];
+const open = (...args: Parameters<typeof openOverlay>) => {
+  const close = openOverlay(...args);
+  leftOpen.push(close);
+  return close;
+};
+
+// The consent form's code comes on demand; fetched here, its first show is not a race with
+// the wait for it.
+beforeAll(() => import('../consent/ConsentDialog'));
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  for (const close of leftOpen.splice(0)) close();
+  await settle();
+});
+
+describe('back over a screen of the platform', () => {
+  it('reaches the app with nothing over it, the top overlay while any is up, and the app again once they are closed', async () => {
+    const s = setUp();
+    await s.press();
+    expect(s.app).toEqual(['back']);
+    const calls: string[] = [];
+    const first = open(() => <p>first</p>, { onBack: () => calls.push('first') });
+    const second = open(() => <p>second</p>, { onBack: () => calls.push('second') });
+    await s.press();
+    second();
+    await s.press();
+    first();
+    await s.press();
+    expect(calls).toEqual(['second', 'first']);
+    expect(s.app).toEqual(['back', 'back']);
+    // Leaving the app still goes through the port.
+    s.backButton.exitApp();
+    expect(s.system.exits).toBe(1);
+  });
+
+  it('over a full-screen ad closes the ad as its Close button does, and tells it once', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const s = setUp();
+    const clock = new FakeClock();
+    const net = new TestNetwork({
+      clock,
+      random: fixedRandom(0),
+      settings: async () => DEFAULT_TEST_NETWORK,
+    });
+    let ad: InterstitialAd | undefined;
+    void net.loadInterstitial({
+      adUnitId: 'i-1',
+      request: {},
+      callback: { onAdLoaded: (loaded) => (ad = loaded), onAdFailedToLoad: () => {} },
+    });
+    await settle();
+    clock.advance(DEFAULT_TEST_NETWORK.latencyMs);
+    await settle();
+    const calls: string[] = [];
+    ad!.fullScreenContentCallback = {
+      onAdImpression: () => calls.push('impression'),
+      onAdDismissedFullScreenContent: () => calls.push('dismissed'),
+      onAdFailedToShowFullScreenContent: () => calls.push('failed'),
+    };
+    leftOpen.push(() => void ad!.dispose());
+    await act(() => ad!.show());
+    const dialog = await screen.findByRole('dialog', { name: 'Test ad' });
+    act(() => {
+      s.system.press();
+      expect(calls).toEqual(['impression', 'dismissed']);
+      // A Close that lands before the screen has gone changes nothing.
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    });
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(calls).toEqual(['impression', 'dismissed']);
+    expect(s.app).toEqual([]);
+    await s.press();
+    expect(s.app).toEqual(['back']);
+  });
+
+  it('over the consent form changes nothing: the form stays until answered', async () => {
+    const s = setUp();
+    const consent = createWebConsent(keyValueStorePort(memoryBackend()), new FakeClock());
+    await new Promise<void>((resolve, reject) =>
+      consent.information.requestConsentInfoUpdate({}, resolve, reject),
+    );
+    const form = await new Promise<{ show(onClosed: () => void): void }>((resolve, reject) =>
+      consent.information.loadConsentForm(resolve, reject),
+    );
+    const closed = vi.fn();
+    form.show(closed);
+    const name = 'This app asks for your consent to use your personal data';
+    await screen.findByRole('dialog', { name });
+    await s.press();
+    await s.press();
+    await settle();
+    expect(screen.getByRole('dialog', { name })).toBeVisible();
+    expect(closed).not.toHaveBeenCalled();
+    expect(s.app).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Consent' }));
+    await waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(await consent.information.getConsentStatus()).toBe('obtained');
+    await s.press();
+    expect(s.app).toEqual(['back']);
+  });
+});
