@@ -55,6 +55,9 @@ export function overlaysTakeBackFirst(port: BackButtonPort): BackButtonPort {
     else for (const handler of [...handlers]) handler();
   });
   return {
+    address: () => port.address(),
+    showAddress: (address) => port.showAddress(address),
+    onAddressEntered: (handler) => port.onAddressEntered(handler),
     onBackPressed(handler) {
       handlers.add(handler);
       return () => void handlers.delete(handler);
