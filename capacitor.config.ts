@@ -7,8 +7,11 @@ import { tsImport } from 'tsx/esm/api';
 // (it reads Vite's import.meta.env), so it comes in through tsx. Run from the project root.
 const project = pathToFileURL(resolve('capacitor.config.ts')).href;
 
-const config: Promise<CapacitorConfig> = tsImport('./scripts/android/nativeProject.ts', project).then(
-  (module: typeof import('./scripts/android/nativeProject.ts')) => module.projectCapacitorConfig(),
+const config: Promise<CapacitorConfig> = tsImport(
+  './scripts/android/nativeProject.ts',
+  project,
+).then((module: typeof import('./scripts/android/nativeProject.ts')) =>
+  module.projectCapacitorConfig(),
 );
 
 export default config;

@@ -133,7 +133,12 @@ const INTERNET = '<uses-permission android:name="android.permission.INTERNET" />
  */
 export function withManifestSettings(manifest: string, s: AndroidSettings): string {
   let out = manifest.replace(AD_ID_PATTERN, '');
-  out = replaceOnce(out, /(<\/application>)/, `${AD_ID_ENTRY(s.adApplicationId)}    $1`, 'the application');
+  out = replaceOnce(
+    out,
+    /(<\/application>)/,
+    `${AD_ID_ENTRY(s.adApplicationId)}    $1`,
+    'the application',
+  );
   out = out.replace(/\s+android:usesCleartextTraffic="[^"]*"/, '');
   out = replaceOnce(
     out,

@@ -69,19 +69,23 @@ const SPLASH_SIZES: Record<Density, readonly [number, number]> = {
   xxxhdpi: [1920, 1280],
 };
 
-export const SPLASH_FILES: readonly { file: string; width: number; height: number; scale: number }[] =
-  [
-    { file: `${RES}/drawable/splash.png`, width: 480, height: 320, scale: 1 },
-    ...(Object.entries(SPLASH_SIZES) as [Density, readonly [number, number]][]).flatMap(
-      ([density, [long, short]]) => {
-        const scale = DENSITIES[density];
-        return [
-          { file: `${RES}/drawable-land-${density}/splash.png`, width: long, height: short, scale },
-          { file: `${RES}/drawable-port-${density}/splash.png`, width: short, height: long, scale },
-        ];
-      },
-    ),
-  ];
+export const SPLASH_FILES: readonly {
+  file: string;
+  width: number;
+  height: number;
+  scale: number;
+}[] = [
+  { file: `${RES}/drawable/splash.png`, width: 480, height: 320, scale: 1 },
+  ...(Object.entries(SPLASH_SIZES) as [Density, readonly [number, number]][]).flatMap(
+    ([density, [long, short]]) => {
+      const scale = DENSITIES[density];
+      return [
+        { file: `${RES}/drawable-land-${density}/splash.png`, width: long, height: short, scale },
+        { file: `${RES}/drawable-port-${density}/splash.png`, width: short, height: long, scale },
+      ];
+    },
+  ),
+];
 
 /** The splash background cut to cover each picture, with the logo at its centre. */
 export async function launchPictures(

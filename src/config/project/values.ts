@@ -40,7 +40,10 @@ export const PROJECT_VALUES = {
   },
   // The ad SDK's application id, which the Android app declares in its manifest (without it
   // the SDK stops the app at launch); by default the ad network's public sample app.
-  adMobApplicationId: setting('VITE_ADMOB_APPLICATION_ID', 'ca-app-pub-3940256099942544~3347511713'),
+  adMobApplicationId: setting(
+    'VITE_ADMOB_APPLICATION_ID',
+    'ca-app-pub-3940256099942544~3347511713',
+  ),
   // The ad network's published test units, safe to load from any app.
   adUnits: {
     interstitial: 'ca-app-pub-3940256099942544/1033173712',
