@@ -68,7 +68,11 @@ describe('native ad SDK', () => {
   });
 
   it.each<[string, string[], string[]]>([
-    ['loads, draws and is seen', ['bannerAdLoaded', 'bannerAdImpression'], ['loaded', 'impression']],
+    [
+      'loads, draws and is seen',
+      ['bannerAdLoaded', 'bannerAdImpression'],
+      ['loaded', 'impression'],
+    ],
     ['fails', ['bannerAdFailedToLoad'], ['failed no fill']],
   ])('a banner that %s is a standard banner at the bottom', async (_, sent, heard) => {
     const { ad, events } = banner();
@@ -139,7 +143,12 @@ describe('native ad SDK', () => {
       ['impression', 'dismissed'],
     ],
     ['fails to show', undefined, ['interstitialAdFailedToShow'], ['failed to show: oops']],
-    ['is refused by the plugin', 'showInterstitial', [], ['failed to show: showInterstitial failed']],
+    [
+      'is refused by the plugin',
+      'showInterstitial',
+      [],
+      ['failed to show: showInterstitial failed'],
+    ],
   ])('an interstitial that %s', async (_, failing, sent, heard) => {
     if (failing) plugin.failing.add(failing);
     const events: string[] = [];
@@ -174,7 +183,10 @@ describe('native ad SDK', () => {
       request: {},
       callback: { onAdLoaded: () => {}, onAdFailedToLoad },
     });
-    expect(onAdFailedToLoad).toHaveBeenCalledWith({ code: 3, message: 'prepareInterstitial failed' });
+    expect(onAdFailedToLoad).toHaveBeenCalledWith({
+      code: 3,
+      message: 'prepareInterstitial failed',
+    });
   });
 
   it('a native ad fails to load, after the load call, without asking the plugin', async () => {
