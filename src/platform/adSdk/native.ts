@@ -28,7 +28,7 @@ export const NATIVE_AD_UNSUPPORTED =
   'Native ads need a native ad factory on the Android side, which no maintained plugin provides';
 
 /** The plugin draws one banner, over the web view at the bottom, where the strip keeps room. */
-let bannerOwner: NativeBanner | undefined;
+const banner: { owner?: NativeBanner } = {};
 
 class NativeBanner implements BannerAd {
   readonly adUnitId: string;
@@ -52,7 +52,7 @@ class NativeBanner implements BannerAd {
     if (this.#disposed) return;
     if (this.#handles.length === 0) {
       // Events name no banner: only the one on screen hears them.
-      const mine = (run: () => void) => () => void (bannerOwner === this && run());
+      const mine = (run: () => void) => () => void (banner.owner === this && run());
       const { listener } = this.params;
       this.#handles = [
         AdMob.addListener(
@@ -63,7 +63,7 @@ class NativeBanner implements BannerAd {
           }),
         ),
         AdMob.addListener(E.FailedToLoad, (error) => {
-          if (bannerOwner === this) listener.onAdFailedToLoad(this, adError(error));
+          if (banner.owner === this) listener.onAdFailedToLoad(this, adError(error));
         }),
         AdMob.addListener(
           E.AdImpression,
@@ -71,7 +71,7 @@ class NativeBanner implements BannerAd {
         ),
       ];
     }
-    bannerOwner = this;
+    banner.owner = this;
     try {
       await AdMob.showBanner({
         adId: this.adUnitId,
@@ -97,9 +97,9 @@ class NativeBanner implements BannerAd {
       this.#shown = visible;
       void this.load_().then(({ AdMob }) => {
         if (this.#disposed) return;
-        if (!visible) return bannerOwner === this ? AdMob.hideBanner() : undefined;
+        if (!visible) return banner.owner === this ? AdMob.hideBanner() : undefined;
         // Another page's banner took the plugin's one place: ask again for this one.
-        return bannerOwner === this ? AdMob.resumeBanner() : this.load();
+        return banner.owner === this ? AdMob.resumeBanner() : this.load();
       });
     };
     this.#watch = new MutationObserver(update);
@@ -117,8 +117,8 @@ class NativeBanner implements BannerAd {
     this.#watch?.disconnect();
     const handles = this.#handles.splice(0);
     for (const handle of handles) void handle.then((h) => h.remove());
-    if (bannerOwner !== this) return;
-    bannerOwner = undefined;
+    if (banner.owner !== this) return;
+    banner.owner = undefined;
     const { AdMob } = await this.load_();
     await AdMob.removeBanner().catch(() => {});
   }
