@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { init as initBrowser } from '@sentry/react';
 import { fixedRandom } from '../testing';
+import { init as initBrowser } from './sdk';
 import { sentryCrashReporter } from './web';
 
-const sentry = vi.hoisted(() => ({
+const capacitor = vi.hoisted(() => ({ init: vi.fn() }));
+vi.mock('@sentry/capacitor', () => capacitor);
+const browser = vi.hoisted(() => ({
   init: vi.fn(),
   setUser: vi.fn(),
   setTags: vi.fn(),
   addBreadcrumb: vi.fn(),
   captureException: vi.fn(),
 }));
-vi.mock('@sentry/capacitor', () => sentry);
+vi.mock('./sdk', () => browser);
 
 describe('native crash reporting', () => {
   it('starts the Capacitor SDK around the browser SDK with the same options and calls', async () => {
@@ -25,10 +27,11 @@ describe('native crash reporting', () => {
     reporter.setUser({ id: 'u' });
     await reporter.captureException(new Error('boom'), 'Home');
     await reporter.preload();
-    const [options, original] = sentry.init.mock.calls[0]!;
+    const [options, original] = capacitor.init.mock.calls[0]!;
     expect(options).toMatchObject({ dsn: 'https://key@crash.example/1', release: 'app+1.0.0+1@2' });
     expect(original).toBe(initBrowser);
-    expect(sentry.setUser).toHaveBeenCalledWith({ id: 'u' });
-    expect(sentry.captureException).toHaveBeenCalledWith(new Error('boom'), { data: 'Home' });
+    expect(browser.init).not.toHaveBeenCalled();
+    expect(browser.setUser).toHaveBeenCalledWith({ id: 'u' });
+    expect(browser.captureException).toHaveBeenCalledWith(new Error('boom'), { data: 'Home' });
   });
 });
