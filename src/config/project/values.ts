@@ -2,8 +2,11 @@
 // ad unit ids and store links. A builder replaces this file for every customer.
 // Keys are settings: a build-time variable of the same name overrides the value here.
 
+// Scripts outside Vite (the Android project's sync) read the same variables from the process.
 const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+  (import.meta as { env?: Record<string, string | undefined> }).env ??
+  (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ??
+  {};
 
 const setting = (name: string, fallback: string): string => env[name] || fallback;
 
@@ -35,6 +38,12 @@ export const PROJECT_VALUES = {
     publisherId: 'pub-3940256099942544',
     privacyPolicyUrl: 'https://www.plumtide.example/privacy',
   },
+  // The ad SDK's application id, which the Android app declares in its manifest (without it
+  // the SDK stops the app at launch); by default the ad network's public sample app.
+  adMobApplicationId: setting(
+    'VITE_ADMOB_APPLICATION_ID',
+    'ca-app-pub-3940256099942544~3347511713',
+  ),
   // The ad network's published test units, safe to load from any app.
   adUnits: {
     interstitial: 'ca-app-pub-3940256099942544/1033173712',

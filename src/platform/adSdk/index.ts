@@ -1,6 +1,8 @@
 import type { Clock, Random } from '../../core';
 import type { KeyValueStorePort } from '../keyValueStore';
+import { isNative } from '../native';
 import type { AdSdkPort } from './definitions';
+import { nativeAdSdk } from './native';
 import { corvaneNativeAdFactory } from './testNetwork/creatives';
 import { TEST_NETWORK_KEY, testNetworkSettings } from './testNetwork/settings';
 import { TestNetwork } from './testNetwork/testNetwork';
@@ -13,15 +15,16 @@ export { openOverlay, overlaysTakeBackFirst, type OverlayOptions } from './overl
 export const NATIVE_AD_FACTORY_ID = 'corvaneNativeAd';
 
 /**
- * The built-in test network, with its settings from the build and the developer's stored
- * override; the app's native ad layout is registered with it, as the Android side of the
- * app registers its own with the real SDK.
+ * The real SDK in the packaged app. In the browser the built-in test network, with its
+ * settings from the build and the developer's stored override; the app's native ad layout is
+ * registered with it, as the Android side of an app registers its own with the real SDK.
  */
 export function createAdSdk(deps: {
   clock: Clock;
   random: Random;
   keyValueStore: KeyValueStorePort;
 }): AdSdkPort {
+  if (isNative()) return nativeAdSdk();
   const env = import.meta.env as Record<string, string | undefined>;
   const network = new TestNetwork({
     clock: deps.clock,

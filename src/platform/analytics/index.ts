@@ -3,5 +3,5 @@ import { WebAnalytics } from './web';
 
 export type { AnalyticsPort, AnalyticsKeys, EventParams } from './definitions';
 
-// A native build binds the vendor's SDK here; until then every build uses the web one.
+// The vendor's only Capacitor plugin stopped at Capacitor 5: the packaged app logs too.
 export const createAnalytics = (): AnalyticsPort => new WebAnalytics();

@@ -1,4 +1,5 @@
 import type { CrashReporterPort } from './definitions';
+import { isNative } from '../native';
 import { sentryCrashReporter } from './web';
 
 export type {
@@ -11,5 +12,6 @@ export type {
 } from './definitions';
 export { sentryCrashReporter, EARLY_CALLS_LIMIT, type SentryReporterSettings } from './web';
 
-// The browser SDK serves the Android web view too; native crashes are not caught by it.
-export const createCrashReporter = (): CrashReporterPort => sentryCrashReporter();
+// The packaged app takes the Capacitor SDK, which wraps the browser one with the same options.
+export const createCrashReporter = (): CrashReporterPort =>
+  sentryCrashReporter(isNative() ? { load: () => import('./nativeSdk') } : {});

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock, fixedRandom } from '../testing';
 // Imported by path: it loads the SDK, which the other fakes need not.
 import { capturingTransport } from '../testing/sentryTransport';
@@ -53,16 +53,28 @@ const mechanismOf = (event: Sent) =>
   (event.exception as { values: { mechanism: object }[] }).values[0]!.mechanism;
 
 // What the browser dispatches for an uncaught error and an unhandled rejection.
-const throwUncaught = (error: unknown) =>
+// As a browser reports them: to the listeners and to the handler properties, which the SDK
+// sets and which jsdom under Vitest does not run for a dispatched event.
+const throwUncaught = (error: unknown) => {
   window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
-const rejectUnhandled = (reason: unknown) =>
-  window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
+  window.onerror?.(String(error), '', 0, 0, error instanceof Error ? error : undefined);
+};
+const rejectUnhandled = (reason: unknown) => {
+  const event = Object.assign(new Event('unhandledrejection'), { reason });
+  window.dispatchEvent(event);
+  window.onunhandledrejection?.(event as PromiseRejectionEvent);
+};
 
 async function flushed() {
   await (await import('@sentry/react')).flush(2000);
 }
 
 describe('crash reporter before and after its SDK loads', () => {
+  // Vitest fails a run on window errors that no listener hears; the SDK hears these through
+  // the handler property, which Vitest does not count.
+  const heard = () => {};
+  beforeAll(() => window.addEventListener('error', heard));
+  afterAll(() => window.removeEventListener('error', heard));
   // One client at a time, as in the app, and none left over: a closed client's global
   // handlers would still mark errors as sent, and its scopes would keep their breadcrumbs.
   afterEach(async () => {

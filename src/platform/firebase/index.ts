@@ -1,7 +1,8 @@
+import { isNative } from '../native';
 import type { FirebasePort } from './definitions';
+import { nativeFirebase } from './native';
 import { webFirebase } from './web';
 
 export type { FirebasePort, FirebaseOptions } from './definitions';
 
-// The Firebase JS SDK runs in the Android web view as well.
-export const createFirebase = (): FirebasePort => webFirebase();
+export const createFirebase = (): FirebasePort => (isNative() ? nativeFirebase() : webFirebase());

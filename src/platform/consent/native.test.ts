@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ConsentError, ConsentStatus } from './definitions';
+import { NativeConsentInformation } from './native';
+
+const plugin = vi.hoisted(() => ({
+  calls: [] as string[],
+  info: { status: 'REQUIRED', isConsentFormAvailable: true } as Record<string, unknown>,
+  after: { status: 'OBTAINED', isConsentFormAvailable: true } as Record<string, unknown>,
+  failing: new Set<string>(),
+}));
+
+vi.mock('@capacitor-community/admob', () => {
+  const answer = (name: string, info: () => object) => async () => {
+    plugin.calls.push(name);
+    if (plugin.failing.has(name)) throw { code: 5, message: `${name} failed` };
+    return info();
+  };
+  return {
+    AdMob: {
+      requestConsentInfo: answer('requestConsentInfo', () => plugin.info),
+      showConsentForm: answer('showConsentForm', () => plugin.after),
+    },
+  };
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function updated(consent = new NativeConsentInformation()) {
+  const outcome = await new Promise<string>((resolve) =>
+    consent.requestConsentInfoUpdate(
+      {},
+      () => resolve('updated'),
+      (error) => resolve(`failed ${error.message}`),
+    ),
+  );
+  return { consent, outcome };
+}
+
+describe('native consent information', () => {
+  beforeEach(() => {
+    plugin.calls.length = 0;
+    plugin.failing.clear();
+    plugin.info = { status: 'REQUIRED', isConsentFormAvailable: true };
+  });
+
+  it.each<[string, boolean | undefined, ConsentStatus, boolean]>([
+    ['REQUIRED', true, 'required', true],
+    ['OBTAINED', true, 'obtained', true],
+    ['NOT_REQUIRED', false, 'notRequired', false],
+    ['UNKNOWN', undefined, 'unknown', false],
+  ])('status %s with a form %s answers %s', async (status, form, expected, available) => {
+    plugin.info = { status, isConsentFormAvailable: form };
+    const { consent, outcome } = await updated();
+    expect(outcome).toBe('updated');
+    expect(await consent.getConsentStatus()).toBe(expected);
+    expect(await consent.isConsentFormAvailable()).toBe(available);
+  });
+
+  it('before any update the status is unknown and no form is available', async () => {
+    const consent = new NativeConsentInformation();
+    expect([await consent.getConsentStatus(), await consent.isConsentFormAvailable()]).toEqual([
+      'unknown',
+      false,
+    ]);
+    const error = await new Promise<ConsentError>((resolve) =>
+      consent.loadConsentForm(() => {}, resolve),
+    );
+    expect(error.message).toMatch(/no consent form/i);
+  });
+
+  it('a failed update is a failure with the plugin error', async () => {
+    plugin.failing.add('requestConsentInfo');
+    expect((await updated()).outcome).toBe('failed requestConsentInfo failed');
+  });
+
+  it.each<[string, boolean, string, ConsentStatus]>([
+    ['answered', false, 'closed', 'obtained'],
+    ['refused by the plugin', true, 'closed with showConsentForm failed', 'required'],
+  ])('the form, %s, shows on show only and tells its close', async (_, fails, closed, status) => {
+    if (fails) plugin.failing.add('showConsentForm');
+    const { consent } = await updated();
+    const form = await new Promise<{ show: (done: (e?: ConsentError) => void) => void }>(
+      (resolve, reject) => consent.loadConsentForm(resolve, reject),
+    );
+    expect(plugin.calls).toEqual(['requestConsentInfo']);
+    const outcome = await new Promise<string>((resolve) =>
+      form.show((error) => resolve(error ? `closed with ${error.message}` : 'closed')),
+    );
+    await settle();
+    expect(outcome).toBe(closed);
+    expect(await consent.getConsentStatus()).toBe(status);
+  });
+});
