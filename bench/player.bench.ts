@@ -3,7 +3,7 @@
 // every component render by name (bench/fixtures/renderCount.vite.config.ts) plays a short
 // playlist against fake YouTube services; each report moves the position by 0.1 s.
 import { fileURLToPath } from 'node:url';
-import { type Frame, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../e2e/fixtures/iframeApi';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
 import { FakePlaylistApi, videoId } from '../e2e/fixtures/youtube';
@@ -33,36 +33,30 @@ type Counts = Record<string, number>;
 const renders = (page: Page) =>
   page.evaluate(() => (window as unknown as { __renders: () => Counts }).__renders());
 
-/** The page that hosts YouTube's embed (a sandboxed frame), once the fake player is in it. */
-async function playerFrame(page: Page): Promise<Frame> {
-  for (;;) {
-    for (const frame of page.frames()) {
-      const has = await frame
-        .evaluate(() => typeof (window as { fakePlayer?: unknown }).fakePlayer === 'object')
-        .catch(() => false);
-      if (has) return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-}
+/** The fake IFrame API's player in the app's document, once the page has made it. */
+const playerMade = (page: Page) =>
+  page.waitForFunction(
+    () => ((window as { fakeYoutubePlayers?: unknown[] }).fakeYoutubePlayers?.length ?? 0) > 0,
+  );
 
-/** Every position report (the page's 100 ms interval asks the player) moves on by 0.1 s. */
-const advanceOnEveryReport = (frame: Frame) =>
-  frame.evaluate(() => {
+/** Every position report (the host's 100 ms report asks the player) moves on by 0.1 s. */
+const advanceOnEveryReport = (page: Page) =>
+  page.evaluate(() => {
     const w = window as unknown as {
-      fakePlayer: { getCurrentTime(): number };
+      fakeYoutubePlayers: { getCurrentTime(): number }[];
       __reports: number;
     };
-    let time = w.fakePlayer.getCurrentTime();
+    const player = w.fakeYoutubePlayers[0]!;
+    let time = player.getCurrentTime();
     w.__reports = 0;
-    w.fakePlayer.getCurrentTime = () => {
+    player.getCurrentTime = () => {
       w.__reports++;
       time += 0.1;
       return time;
     };
   });
-const reports = (frame: Frame) =>
-  frame.evaluate(() => (window as unknown as { __reports: number }).__reports);
+const reports = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __reports: number }).__reports);
 
 const delta = (after: Counts, before: Counts): Counts =>
   Object.fromEntries(
@@ -77,8 +71,8 @@ const { url, stop } = await buildAndServe('bench-player', {
 const browser = await launchPhoneBrowser();
 try {
   const context = await phoneContext(browser, services);
-  // The fake IFrame API is sent as its function's source, which tsx compiles with calls of
-  // its name-keeping helper: the player page gets the helper too.
+  // The fake IFrame API and embed are sent as their functions' source, which tsx compiles
+  // with calls of its name-keeping helper: every document gets the helper too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
   await page.goto(url);
@@ -89,8 +83,8 @@ try {
   const player = page.getByRole('region', { name: 'Youtube page' }).last();
   await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
   await player.getByText('How lesson 1 goes.').waitFor();
-  const frame = await playerFrame(page);
-  await advanceOnEveryReport(frame);
+  await playerMade(page);
+  await advanceOnEveryReport(page);
   const seek = player.getByRole('slider', { name: 'Seek' });
   // The position on screen follows the reports before counting starts.
   await page.waitForFunction(
@@ -102,9 +96,9 @@ try {
   const byName: Counts = {};
   let updates = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    const [before, reportsBefore] = [await renders(page), await reports(frame)];
+    const [before, reportsBefore] = [await renders(page), await reports(page)];
     await page.waitForTimeout(ROUND_MS);
-    const [after, reportsAfter] = [await renders(page), await reports(frame)];
+    const [after, reportsAfter] = [await renders(page), await reports(page)];
     const counted = delta(after, before);
     const n = reportsAfter - reportsBefore;
     updates += n;

@@ -77,67 +77,98 @@ const hostileHost = (matches: (url: URL) => boolean): OutsideService => ({
   handle: (route) => route.fulfill({ contentType: 'text/html', body: HOSTILE }),
 });
 
-const WHERE: [name: string, open: (page: Page, services: OutsideService[]) => Promise<Frame>][] = [
+interface Place {
+  readonly open: (page: Page, services: OutsideService[]) => Promise<Frame>;
+  /** Outcomes that differ from EVERY_WAY_OUT's. */
+  readonly outcomes?: Readonly<Record<string, string>>;
+  /** Tabs the page may open. */
+  readonly popups?: readonly string[];
+}
+
+/** A page a tab opened by YouTube's frame shows. */
+const newTab: OutsideService = {
+  name: 'a new tab',
+  matches: (url) => url.hostname === 'evil.example.org',
+  handle: (route) => route.fulfill({ contentType: 'text/html', body: '<p>A new tab</p>' }),
+};
+
+const WHERE: [name: string, place: Place][] = [
   [
     'a packaged page',
-    async (page) => {
-      await serveTestPages(page);
-      return follow(page, `../${TEST_PAGES.split('/')[1]}/hostile.html`, (f) =>
-        f.url().startsWith('about:srcdoc'),
-      ).then(async () => {
+    {
+      open: async (page) => {
+        await serveTestPages(page);
+        await follow(page, `../${TEST_PAGES.split('/')[1]}/hostile.html`, (f) =>
+          f.url().startsWith('about:srcdoc'),
+        );
         await expect(webView(page)).toHaveAttribute('title', 'Hostile page');
         return (await (await webView(page).elementHandle())!.contentFrame())!;
-      });
+      },
     },
   ],
   [
     'an outside page',
-    async (page, services) => {
-      services.unshift(hostileHost((url) => url.hostname === 'hostile.example.org'));
-      return follow(page, 'https://hostile.example.org/page', (f) =>
-        f.url().startsWith('https://hostile.example.org/'),
-      );
+    {
+      open: async (page, services) => {
+        services.unshift(hostileHost((url) => url.hostname === 'hostile.example.org'));
+        return follow(page, 'https://hostile.example.org/page', (f) =>
+          f.url().startsWith('https://hostile.example.org/'),
+        );
+      },
     },
   ],
   [
     "the player's YouTube frame",
-    async (page, services) => {
-      services.unshift(
-        hostileHost(
-          (url) => url.origin === 'https://www.youtube.com' && url.pathname.startsWith('/embed/'),
-        ),
-        new FakePlaylistApi({ total: 2 }),
-        new FakeIframeApi(PLAYED),
-        new FakeVideosApi(new Map()),
-      );
-      await openSecond(page);
-      await page.getByRole('button', { name: 'Youtube', exact: true }).click();
-      await page.getByRole('button', { name: /\(1\) Plumtide Paddling$/ }).click();
-      const embed = (f: Frame) => f.url().startsWith('https://www.youtube.com/embed/');
-      await expect.poll(() => page.frames().some(embed)).toBe(true);
-      return page.frames().find(embed)!;
+    {
+      open: async (page, services) => {
+        services.unshift(
+          hostileHost(
+            (url) => url.origin === 'https://www.youtube.com' && url.pathname.startsWith('/embed/'),
+          ),
+          newTab,
+          new FakePlaylistApi({ total: 2 }),
+          new FakeIframeApi(PLAYED),
+          new FakeVideosApi(new Map()),
+        );
+        await openSecond(page);
+        await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+        await page.getByRole('button', { name: /\(1\) Plumtide Paddling$/ }).click();
+        const embed = (f: Frame) => f.url().startsWith('https://www.youtube.com/embed/');
+        await expect.poll(() => page.frames().some(embed)).toBe(true);
+        return page.frames().find(embed)!;
+      },
+      // YouTube's frame is YouTube's origin, not an opaque one: it has that origin's own
+      // storage (kept apart from the app's) and opens tabs, as its own links do.
+      outcomes: {
+        'read-storage': 'gave null',
+        'read-session': 'gave 0',
+        'open-database': 'gave [object IDBOpenDBRequest]',
+        'read-cookie': 'gave ',
+        'open-window': 'gave [object Window]',
+      },
+      popups: ['https://evil.example.org/popup'],
     },
   ],
 ];
 
 test.describe('a page that tries every way out reaches nothing of the app', () => {
-  for (const [where, open] of WHERE)
+  for (const [where, { open, outcomes = {}, popups: tabs = [] }] of WHERE)
     test(`as ${where}`, async ({ page, services, expectedErrors }) => {
       expectedErrors.push(...STOPPED);
       await page.addInitScript((key) => {
         if (window === window.top) localStorage.setItem(key, 'kept');
       }, CANARY);
-      const popups: string[] = [];
-      page.context().on('page', (popup) => popups.push(popup.url()));
+      const popups: Page[] = [];
+      page.context().on('page', (popup) => popups.push(popup));
       const hostile = await open(page, services);
       for (const [id, outcome] of [...EVERY_WAY_OUT, ['submit-forms', submitted(where)]])
-        await expect(hostile.locator('#' + id), id).toHaveText(outcome!);
+        await expect(hostile.locator('#' + id), id).toHaveText(outcomes[id!] ?? outcome!);
       const address = page.url();
       // The page is still where it was: its forms went nowhere.
       await expect(hostile.locator('#attempts li')).toHaveCount(EVERY_WAY_OUT.length + 1);
       expect(hostile.isDetached()).toBe(false);
       expect(page.url()).toBe(address);
-      expect(popups).toEqual([]);
+      await expect.poll(() => popups.map((popup) => popup.url())).toEqual(tabs);
       expect(
         await page.evaluate(
           (key) => [localStorage.getItem(key), document.body.dataset.owned],
@@ -218,35 +249,6 @@ test.describe('a bridge message with the right token from any other window chang
     await expect(webView(page)).toHaveAttribute('title', 'Steps — Sea kayaking');
     expect(navigations() - before).toBe(1);
     await expect(page.getByRole('region', { name: 'About page' })).toHaveCount(0);
-  });
-
-  test('in the player', async ({ page, services }) => {
-    services.unshift(
-      new FakePlaylistApi({ total: 2 }),
-      new FakeIframeApi(PLAYED),
-      new FakeVideosApi(new Map()),
-    );
-    await openSecond(page);
-    await page.getByRole('button', { name: 'Youtube', exact: true }).click();
-    await page.getByRole('button', { name: /\(1\) Plumtide Paddling$/ }).click();
-    const player = page.getByRole('region', { name: 'Youtube page' }).last();
-    const heading = player.getByRole('heading', { level: 2 });
-    await expect(heading).toHaveText(PLAYED[0]!.title);
-    const element = page.locator('[data-embedded-player] iframe').first();
-    const token = await tokenOf(element);
-    const forged = { videoId: 'forged00000', title: 'Forged', author: 'Nobody', duration: 1 };
-    for (const [, send] of SENDERS)
-      await send(page, { type: 'call', id: 1, name: 'VideoData', args: [forged], token });
-    // A message from the player's own page still arrives after the forged ones.
-    const frame = (await (await element.elementHandle())!.contentFrame())!;
-    await frame.evaluate(() =>
-      (window as unknown as { fakePlayer: { setTime(s: number): void } }).fakePlayer.setTime(7),
-    );
-    await expect(player.getByRole('slider', { name: 'Seek' })).toHaveAttribute(
-      'aria-valuetext',
-      '0:07 of 5:00',
-    );
-    await expect(heading).toHaveText(PLAYED[0]!.title);
   });
 });
 

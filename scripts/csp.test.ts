@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import type { IndexHtmlTransformHook, ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { hookScript } from '../src/platform/webview/hook';
-import { playerPageHtml } from '../src/youtube/embedded/playerPage';
 import { eventHandlers, inlineScripts, namedOrigins, scriptHash, securityPolicy } from './csp';
 
 const INDEX = `<!doctype html>
@@ -77,15 +76,6 @@ describe('the security policy the build writes', () => {
         openWindowsAutomatically: false,
         pullToRefresh: false,
       }).source,
-      // the player's page, whatever it plays
-      ...inlineScripts(
-        playerPageHtml('abcdefghijk', {
-          fullscreenButton: false,
-          captions: true,
-          loop: true,
-          playlist: ['abcdefghijk', 'bcdefghijkl'],
-        }),
-      ),
       // the packaged page's inline script, its script file and its two handlers
       'counter()',
       'window.guide = true;\n',
@@ -113,7 +103,7 @@ describe('the security policy the build writes', () => {
       ]),
     );
     expect(directives.get('object-src')).toEqual(["'none'"]);
-    expect(directives.get('base-uri')).toEqual(["'self'", 'https://www.youtube.com']);
+    expect(directives.get('base-uri')).toEqual(["'self'"]);
     // A <meta> cannot carry it: Chromium would only complain.
     expect(directives.has('frame-ancestors')).toBe(false);
     for (const words of directives.values()) expect(words).not.toContain('*');

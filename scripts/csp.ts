@@ -1,8 +1,9 @@
 // The app's Content Security Policy, written into the built index.html as a <meta>. Pages the
 // web view shows are documents the app builds (srcdoc), and such documents keep the app's
-// policy: so every script that may run in one (the web view's hook, the player's page, the
-// packaged pages' own scripts) is named here by its hash, and the hosts those pages link to
-// are allowed where the web view loads them.
+// policy: so every script that may run in one (the web view's hook, the packaged pages' own
+// scripts) is named here by its hash, and the hosts those pages link to are allowed where the
+// web view loads them. The player runs YouTube's IFrame Player API in the app's document: its
+// script comes from YouTube, the only outside script, and YouTube's frame has its own policy.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -54,8 +55,7 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     ['frame-src', "'self'", YOUTUBE, ...pages],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
-    // The player's page resolves its addresses against YouTube's.
-    ['base-uri', "'self'", YOUTUBE],
+    ['base-uri', "'self'"],
     ['form-action', "'self'", ...unique(sources.formOrigins)],
   ];
   return directives.map((words) => words.join(' ')).join('; ');
@@ -163,13 +163,10 @@ export function securityPolicy(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const [{ PROJECT_VALUES }, { SERVICE_ADDRESSES }, { playerPageHtml }] = await Promise.all([
+        const [{ PROJECT_VALUES }, { SERVICE_ADDRESSES }] = await Promise.all([
           load<typeof import('../src/config/project/values.ts')>('./src/config/project/values.ts'),
           load<typeof import('../src/config/serviceAddresses.ts')>(
             './src/config/serviceAddresses.ts',
-          ),
-          load<typeof import('../src/youtube/embedded/playerPage.ts')>(
-            './src/youtube/embedded/playerPage.ts',
           ),
         ]);
         const extra = (process.env.CSP_EXTRA_PAGES ?? '')
@@ -178,12 +175,6 @@ export function securityPolicy(): Plugin {
           .filter(Boolean)
           .map((folder) => resolve(root, folder));
         const pages = packagedPages([join(publicDir, 'downloaded_assets'), ...extra]);
-        const player = playerPageHtml('', {
-          fullscreenButton: true,
-          captions: false,
-          loop: false,
-          playlist: [],
-        });
         const dsn = env.VITE_CRASH_REPORT_DSN || PROJECT_VALUES.crashReport.dsn;
         const services = [
           SERVICE_ADDRESSES.youtubeApi,
@@ -197,7 +188,6 @@ export function securityPolicy(): Plugin {
           inlineScripts: [
             ...inlineScripts(html),
             readFileSync(resolve(root, 'src/platform/webview/pageHook.js'), 'utf8'),
-            ...inlineScripts(player),
             ...pages.scripts,
           ],
           handlers: pages.handlers,

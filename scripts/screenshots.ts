@@ -1,15 +1,45 @@
 // Makes the README's pictures: the app at phone size (Playwright's Pixel 7) in headless
-// Chromium, from a fresh production build.
+// Chromium, from a fresh production build. YouTube is the end-to-end tests' fakes.
 // Usage: npm run screenshots [-- --out <folder>]
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { resolveChromium } from '../e2e/chromium';
+import { FakeIframeApi, FakeVideosApi } from '../e2e/fixtures/iframeApi';
+import { FakePlaylistApi, videoId } from '../e2e/fixtures/youtube';
 import { buildAndServe, isLocal, QUIET_CHROMIUM } from './preview';
 
 const root = resolve(import.meta.dirname, '..');
 const outArg = process.argv.indexOf('--out');
 const out = resolve(root, outArg > 0 ? process.argv[outArg + 1]! : 'docs/screenshots');
+
+const VIDEOS = 8;
+const TITLES = [
+  'Launching from a beach',
+  'Edges & bracing',
+  "Reading the tide: a beginner's guide to currents, eddies and the times between",
+  'The forward stroke',
+];
+const youtube = [
+  new FakePlaylistApi({ total: VIDEOS }),
+  new FakeIframeApi(
+    TITLES.map((title, i) => ({
+      videoId: videoId(i + 1),
+      title: `${title} (${i + 1})`,
+      author: 'Plumtide Paddling',
+      duration: 372,
+    })),
+  ),
+  new FakeVideosApi(
+    new Map([
+      [
+        videoId(3),
+        'Tides move the sea twice a day. This lesson shows how to read a tide table, ' +
+          'where currents run fastest and how to plan a trip around slack water.',
+      ],
+    ]),
+  ),
+];
 
 async function main() {
   console.log('Building the app …');
@@ -25,10 +55,16 @@ async function main() {
       baseURL: url,
       reducedMotion: 'reduce',
     });
-    // The pictures show the app alone: nothing leaves this machine.
-    await context.route('**/*', (route) =>
-      isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-    );
+    // Nothing leaves this machine: YouTube is faked, everything else outside is refused.
+    await context.route('**/*', (route) => {
+      if (isLocal(route.request().url())) return route.continue();
+      const url = new URL(route.request().url());
+      const service = youtube.find((s) => s.matches(url));
+      return service ? service.handle(route, url) : route.abort('blockedbyclient');
+    });
+    // The fake YouTube is sent as its functions' source, which tsx compiles with calls of its
+    // name-keeping helper: every document gets the helper too.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
     // Addresses for other apps go nowhere.
     await page.addInitScript(() => {
@@ -78,6 +114,26 @@ async function main() {
     await guide.getByRole('link', { name: 'About this app' }).click();
     await region('About page').waitFor();
     await shot('about');
+
+    await page.goBack();
+    await region('Web view page').waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+    const gallery = region('Youtube page');
+    await gallery.getByRole('button', { name: /\(3\) Plumtide Paddling$/ }).waitFor();
+    // The thumbnails fade in once loaded.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img[loading="lazy"]')].every(
+        (img) => (img as HTMLImageElement).complete && getComputedStyle(img).opacity === '1',
+      ),
+    );
+    await shot('gallery');
+
+    await gallery.getByRole('button', { name: /\(3\) Plumtide Paddling$/ }).click();
+    const player = region('Youtube page');
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await player.getByText('Tides move the sea').waitFor();
+    await shot('player');
   } finally {
     await browser.close();
     stop();

@@ -1,13 +1,36 @@
 import { Broadcast, type Subscription } from '../../core';
 import type { EmbeddedPlayerSettings } from './embedUrl';
-import { copyWith, INITIAL_PLAYER_VALUE, realText, type EmbeddedPlayerValue } from './values';
+import { copyWith, INITIAL_PLAYER_VALUE, type EmbeddedPlayerValue } from './values';
 
 const VIDEO_ID_LENGTH = 11;
 
+/** The commands the app sends to the player, with their arguments. */
+export interface PlayerCommands {
+  play: [];
+  pause: [];
+  /** Whole seconds. */
+  seekTo: [seconds: number, allowSeekAhead: boolean];
+  loadById: [settings: { videoId: string; startSeconds: number }];
+  previous: [];
+  next: [];
+  playVideoAt: [index: number];
+  setPlaybackRate: [rate: number];
+}
+
+export type PlayerCommand = {
+  readonly [name in keyof PlayerCommands]: {
+    readonly name: name;
+    readonly args: PlayerCommands[name];
+  };
+}[keyof PlayerCommands];
+
+const command = <N extends keyof PlayerCommands>(name: N, ...args: PlayerCommands[N]) =>
+  ({ name, args }) as PlayerCommand;
+
 /** The app's side of one embedded player: commands in, a stream of player values out. */
 export class EmbeddedPlayerController {
-  /** Hands one script to the page; drops it until the view's web view exists. */
-  runJavaScript: (source: string) => void = () => {};
+  /** Hands one command to the player; drops it until the view's player exists. */
+  runCommand: (command: PlayerCommand) => void = () => {};
   onEnterFullscreen?: () => void;
   onExitFullscreen?: () => void;
   #value: EmbeddedPlayerValue = INITIAL_PLAYER_VALUE;
@@ -18,9 +41,9 @@ export class EmbeddedPlayerController {
     readonly settings: EmbeddedPlayerSettings,
   ) {}
 
-  /** The view hands its web view's sink over once the web view exists. */
-  setRunJavaScript(sink: (source: string) => void): void {
-    this.runJavaScript = sink;
+  /** The view hands its player's sink over once the view exists. */
+  setCommandSink(sink: (command: PlayerCommand) => void): void {
+    this.runCommand = sink;
   }
 
   /** The last value delivered through `listen`. */
@@ -29,16 +52,16 @@ export class EmbeddedPlayerController {
   }
 
   play(): void {
-    this.runJavaScript('play()');
+    this.runCommand(command('play'));
   }
 
   pause(): void {
-    this.runJavaScript('pause()');
+    this.runCommand(command('pause'));
   }
 
   /** Seeks to `position` milliseconds (whole seconds toward zero) and plays from there. */
   seekTo(position: number): void {
-    this.runJavaScript(`seekTo(${Math.trunc(position / 1000)},true)`);
+    this.runCommand(command('seekTo', Math.trunc(position / 1000), true));
     this.play();
     this.publish(copyWith(this.#value, { position }));
   }
@@ -53,24 +76,24 @@ export class EmbeddedPlayerController {
         ? copyWith(this.#value, { playbackStarted: false, error })
         : copyWith(this.#value, { error }),
     );
-    if (error === 'none') this.runJavaScript(`loadById({videoId:"${videoId}",startSeconds:0})`);
+    if (error === 'none') this.runCommand(command('loadById', { videoId, startSeconds: 0 }));
     else this.pause();
   }
 
   previous(): void {
-    this.runJavaScript('previous()');
+    this.runCommand(command('previous'));
   }
 
   next(): void {
-    this.runJavaScript('next()');
+    this.runCommand(command('next'));
   }
 
   playVideoAt(index: number): void {
-    this.runJavaScript(`playVideoAt(${index})`);
+    this.runCommand(command('playVideoAt', index));
   }
 
   setPlaybackRate(rate: number): void {
-    this.runJavaScript(`setPlaybackRate(${realText(rate)})`);
+    this.runCommand(command('setPlaybackRate', rate));
   }
 
   publish(value: EmbeddedPlayerValue): void {

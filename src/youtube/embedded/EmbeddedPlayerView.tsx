@@ -1,39 +1,33 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { developerLog } from '../../core';
 import { usePlatform } from '../../platform';
 import {
-  useWebViewPort,
-  type NavigationPolicy,
-  type WebViewController,
-  type WebViewSettings,
-} from '../../platform/webview';
-import {
-  BRIDGE_HANDLERS,
   onBridgeMessage,
   onPageLoaded,
-  type BridgeOutcome,
+  type BridgeHandlerName,
   type BridgeState,
 } from './bridgeMessages';
 import type { EmbeddedPlayerController } from './EmbeddedPlayerController';
-import { YOUTUBE_WEB_ORIGIN } from './embedUrl';
-import { playerNavigation } from './navigationHook';
-import { playerPageHtml } from './playerPage';
+import { embedUrl } from './embedUrl';
+import { PlayerHost } from './playerHost';
+import { loadYoutubeApi } from './youtubeApi';
 import type { PlayerState } from './values';
 
-const SETTINGS: WebViewSettings = {
-  useShouldOverrideUrlLoading: true,
-  javaScriptEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: false,
-  mediaPlaybackRequiresUserGesture: false,
-  supportMultipleWindows: false,
-  transparentBackground: true,
-  allowsPictureInPictureMediaPlayback: true,
-  geolocationEnabled: false,
-};
+/** The frame's name until the video's title is known. */
+export const DEFAULT_FRAME_TITLE = 'YouTube video player';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const frameStyle: CSSProperties = {
+  ...fill,
+  width: '100%',
+  height: '100%',
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  overflow: 'hidden',
+};
 
-// A web view per controller: a new controller gets a new page.
+// A player per controller: a new controller gets a new frame.
 const keys = new WeakMap<EmbeddedPlayerController, number>();
 let lastKey = 0;
 const keyOf = (controller: EmbeddedPlayerController) => {
@@ -41,49 +35,69 @@ const keyOf = (controller: EmbeddedPlayerController) => {
   return keys.get(controller)!;
 };
 
-/** The player's page in a web view, wired to its controller. */
+/**
+ * YouTube's embed in the app's document, driven through YouTube's IFrame Player API. The
+ * frame is YouTube's origin, so the browser keeps it from the app's window; it names the app
+ * in its Referer and talks only to the app's origin.
+ */
 export function EmbeddedPlayerView({ controller }: { controller: EmbeddedPlayerController }) {
-  return <PlayerWebView key={keyOf(controller)} controller={controller} />;
+  return <PlayerFrame key={keyOf(controller)} controller={controller} />;
 }
 
-function PlayerWebView({ controller }: { controller: EmbeddedPlayerController }) {
-  const { WebView } = useWebViewPort();
-  const { appLifecycle, urlLauncher } = usePlatform();
+function PlayerFrame({ controller }: { controller: EmbeddedPlayerController }) {
+  const { appLifecycle, clock } = usePlatform();
   const box = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
   const bridge = useRef<BridgeState>({
     value: controller.value,
     pageLoaded: false,
     readyReceived: false,
   });
-  const html = useMemo(
-    () => playerPageHtml(controller.initialVideoId, controller.settings),
+  const [title, setTitle] = useState(DEFAULT_FRAME_TITLE);
+  const src = useMemo(
+    () => embedUrl(controller.initialVideoId, controller.settings, window.location.origin),
     [controller],
   );
 
-  const apply = (outcome: BridgeOutcome) => {
+  const apply = (outcome: ReturnType<typeof onPageLoaded>) => {
     bridge.current = outcome.state;
     if (outcome.publish) controller.publish(outcome.publish);
   };
 
-  const onCreated = (webView: WebViewController) => {
-    controller.setRunJavaScript((source) => {
-      webView
-        .evaluateJavascript(source)
-        .catch((error: unknown) => developerLog(`Player command ${source} failed: ${error}`));
+  useEffect(() => {
+    const receive = (name: BridgeHandlerName, ...args: unknown[]) => {
+      try {
+        apply(onBridgeMessage(bridge.current, name, args));
+      } catch (error) {
+        developerLog(`Player message ${name} refused: ${String(error)}`);
+        return;
+      }
+      if (name === 'Errors') developerLog(`Player error ${String(args[0])}`);
+      if (name === 'VideoData')
+        setTitle(bridge.current.value.metaData.title || DEFAULT_FRAME_TITLE);
+    };
+    const host = new PlayerHost(clock, receive);
+    controller.setCommandSink((command) => {
+      try {
+        host.run(command);
+      } catch (error) {
+        developerLog(`Player command ${command.name} failed: ${String(error)}`);
+      }
     });
-    for (const name of BRIDGE_HANDLERS)
-      webView.addJavaScriptHandler(name, (...args) =>
-        apply(onBridgeMessage(bridge.current, name, args)),
-      );
-  };
-
-  const onNavigation = (url: string): NavigationPolicy => {
-    const next = playerNavigation(url);
-    if (next.kind === 'load') controller.load(next.videoId);
-    if (next.kind === 'openOutside')
-      urlLauncher.open(url).catch((error: unknown) => developerLog(String(error)));
-    return 'cancel';
-  };
+    // The API's script comes only now, with the first player.
+    loadYoutubeApi().then(
+      (api) => {
+        if (frame.current) host.attach(api, frame.current);
+      },
+      (error: unknown) => developerLog(String(error)),
+    );
+    return () => {
+      controller.setCommandSink(() => {});
+      host.close();
+    };
+    // `apply` reads only refs and the controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, clock]);
 
   // Backgrounded: pause, and play again on return only if it was playing.
   useEffect(() => {
@@ -112,12 +126,19 @@ function PlayerWebView({ controller }: { controller: EmbeddedPlayerController })
 
   return (
     <div ref={box} style={fill} data-embedded-player>
-      <WebView
-        initial={{ data: html, baseUrl: YOUTUBE_WEB_ORIGIN }}
-        settings={SETTINGS}
-        onCreated={onCreated}
-        onLoadStop={() => apply(onPageLoaded(bridge.current))}
-        shouldOverrideUrlLoading={(_, action) => onNavigation(action.url)}
+      <iframe
+        ref={frame}
+        title={title}
+        src={src}
+        frameBorder="0"
+        allowFullScreen
+        allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
+        // YouTube wants the embedder's identity in the Referer (error 153 without it).
+        referrerPolicy="strict-origin-when-cross-origin"
+        style={frameStyle}
+        onLoad={() => {
+          if (!bridge.current.pageLoaded) apply(onPageLoaded(bridge.current));
+        }}
       />
     </div>
   );

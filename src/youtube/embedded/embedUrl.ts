@@ -1,4 +1,4 @@
-/** The YouTube web origin: the embed, the IFrame Player API script, and the page's base. */
+/** The YouTube web origin: the embed and the IFrame Player API script. */
 export const YOUTUBE_WEB_ORIGIN = 'https://www.youtube.com';
 
 export interface EmbeddedPlayerSettings {
@@ -11,8 +11,15 @@ export interface EmbeddedPlayerSettings {
 
 const flag = (on: boolean) => (on ? '1' : '0');
 
-/** The embed address for one video; the parameters go in this order, each form-encoded. */
-export function embedUrl(videoId: string, settings: EmbeddedPlayerSettings): string {
+/**
+ * The embed address for one video; the parameters go in this order, each form-encoded.
+ * `origin` is the app's: YouTube's frame talks only to the window of that origin.
+ */
+export function embedUrl(
+  videoId: string,
+  settings: EmbeddedPlayerSettings,
+  origin: string,
+): string {
   const query = new URLSearchParams([
     ['autoplay', '1'],
     ['mute', '0'],
@@ -33,5 +40,6 @@ export function embedUrl(videoId: string, settings: EmbeddedPlayerSettings): str
     ['loop', flag(settings.loop)],
   ]);
   if (settings.playlist.length > 0) query.append('playlist', settings.playlist.join(','));
+  query.append('origin', origin);
   return `${YOUTUBE_WEB_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query}`;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/testing';
 import {
   INVALID_PLAYER_STATE,
   onBridgeMessage,
@@ -8,8 +9,8 @@ import {
 } from './bridgeMessages';
 import { EmbeddedPlayerController } from './EmbeddedPlayerController';
 import { embedUrl, type EmbeddedPlayerSettings } from './embedUrl';
-import { playerNavigation } from './navigationHook';
-import { playerPageHtml } from './playerPage';
+import { PlayerHost } from './playerHost';
+import { loadYoutubeApi, type YoutubeApi } from './youtubeApi';
 import {
   copyWith,
   INITIAL_PLAYER_VALUE,
@@ -26,24 +27,29 @@ const SETTINGS: EmbeddedPlayerSettings = {
 };
 
 describe('embed URL', () => {
-  it('lists the parameters in order, form-encoded, with the playlist last', () => {
-    const url = new URL(embedUrl('abcdefghijk', SETTINGS));
+  it('lists the parameters in order, form-encoded, with the playlist and the app’s origin last', () => {
+    const url = new URL(embedUrl('abcdefghijk', SETTINGS, 'https://app.example'));
     expect(url.origin + url.pathname).toBe('https://www.youtube.com/embed/abcdefghijk');
     expect([...url.searchParams.keys()]).toEqual([
       'autoplay', 'mute', 'controls', 'playsinline', 'enablejsapi', 'fs', 'rel', 'showinfo',
       'iv_load_policy', 'modestbranding', 'cc_load_policy', 'cc_lang_pref', 'start',
-      'disablekb', 'color', 'hl', 'loop', 'playlist',
+      'disablekb', 'color', 'hl', 'loop', 'playlist', 'origin',
     ]); // prettier-ignore
     expect(url.search).toBe(
       '?autoplay=1&mute=0&controls=1&playsinline=1&enablejsapi=1&fs=1&rel=1&showinfo=0' +
         '&iv_load_policy=1&modestbranding=1&cc_load_policy=0&cc_lang_pref=en&start=0' +
-        '&disablekb=1&color=white&hl=en&loop=1&playlist=aaaaaaaaaaa%2Cbbbbbbbbbbb',
+        '&disablekb=1&color=white&hl=en&loop=1&playlist=aaaaaaaaaaa%2Cbbbbbbbbbbb' +
+        '&origin=https%3A%2F%2Fapp.example',
     );
   });
 
   it('leaves the playlist out when it is empty and follows the flags', () => {
     const url = new URL(
-      embedUrl('x', { fullscreenButton: false, captions: true, loop: false, playlist: [] }),
+      embedUrl(
+        'x',
+        { fullscreenButton: false, captions: true, loop: false, playlist: [] },
+        'https://app.example',
+      ),
     );
     expect(url.searchParams.has('playlist')).toBe(false);
     expect(url.searchParams.get('fs')).toBe('0');
@@ -52,123 +58,153 @@ describe('embed URL', () => {
   });
 });
 
-describe('player page', () => {
-  const doc = new DOMParser().parseFromString(playerPageHtml('abcdefghijk', SETTINGS), 'text/html');
-  const script = doc.querySelector('script')!.textContent;
+type Events = Record<string, (event: { data: unknown }) => void>;
 
-  it('holds the player frame with its attributes and style', () => {
-    const frame = doc.querySelector('body > iframe#player')!;
-    expect(frame.getAttribute('type')).toBe('text/html');
-    expect(frame.getAttribute('frameborder')).toBe('0');
-    expect(frame.hasAttribute('allowfullscreen')).toBe(true);
-    expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
-    expect(frame.getAttribute('src')).toBe(embedUrl('abcdefghijk', SETTINGS));
-    const style = (frame as HTMLElement).style;
-    expect([style.position, style.top, style.left, style.bottom, style.right]).toEqual([
-      'absolute', '0px', '0px', '0px', '10px',
-    ]); // prettier-ignore
-    expect([style.width, style.height, style.zIndex, style.overflow]).toEqual([
-      '100%', '100%', '999999', 'hidden',
-    ]); // prettier-ignore
-    expect(doc.doctype?.name).toBe('html');
+/** YouTube's API as the host sees it: a player that records the calls it gets. */
+function fakeApi() {
+  const calls: string[] = [];
+  let events: Events = {};
+  let time = 0;
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+  const player = {
+    playVideo: record('playVideo'),
+    pauseVideo: record('pauseVideo'),
+    seekTo: record('seekTo'),
+    loadVideoById: record('loadVideoById'),
+    previousVideo: record('previousVideo'),
+    nextVideo: record('nextVideo'),
+    playVideoAt: record('playVideoAt'),
+    setPlaybackRate: record('setPlaybackRate'),
+    destroy: record('destroy'),
+    getCurrentTime: () => (time += 0.1),
+    getVideoLoadedFraction: () => 0.5,
+    getDuration: () => 90.5,
+    getVideoData: () => ({ video_id: 'abcdefghijk', title: 'T', author: 'A' }),
+  };
+  const api: YoutubeApi = {
+    Player: function (frame: HTMLIFrameElement, options: { events: Events }) {
+      expect(frame.tagName).toBe('IFRAME');
+      events = options.events;
+      return player;
+    } as unknown as YoutubeApi['Player'],
+  };
+  return { api, calls, fire: (name: string, data?: unknown) => events[name]!({ data }) };
+}
+
+/** A controller wired to a host on a fake player: what reached the player and the bridge. */
+function hosted() {
+  const clock = new FakeClock();
+  const { api, calls, fire } = fakeApi();
+  const reports: string[] = [];
+  const host = new PlayerHost(clock, (name, ...args) =>
+    reports.push([name, ...args.map((a) => JSON.stringify(a))].join(' ')),
+  );
+  const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
+  controller.setCommandSink((command) => host.run(command));
+  host.attach(api, document.createElement('iframe'));
+  return { clock, calls, fire, reports, host, controller };
+}
+
+describe('player host', () => {
+  type Setup = ReturnType<typeof hosted>;
+  // What the app asks for or the player reports, and what reaches the other side.
+  it.each<[string, (s: Setup) => void, string[]]>([
+    ['play', (s) => s.controller.play(), ['playVideo()']],
+    ['pause', (s) => s.controller.pause(), ['pauseVideo()']],
+    ['seekTo 12.9 s', (s) => s.controller.seekTo(12_900), ['seekTo(12,true)', 'playVideo()']],
+    ['seekTo -6 s', (s) => s.controller.seekTo(-6_000), ['seekTo(-6,true)', 'playVideo()']],
+    ['seekTo -0.5 s', (s) => s.controller.seekTo(-500), ['seekTo(0,true)', 'playVideo()']],
+    ['setPlaybackRate 1', (s) => s.controller.setPlaybackRate(1), ['setPlaybackRate(1)']],
+    ['setPlaybackRate 0.25', (s) => s.controller.setPlaybackRate(0.25), ['setPlaybackRate(0.25)']],
+    ['previous', (s) => s.controller.previous(), ['previousVideo()']],
+    ['next', (s) => s.controller.next(), ['nextVideo()']],
+    ['playVideoAt', (s) => s.controller.playVideoAt(2), ['playVideoAt(2)']],
+    [
+      'load 11 characters',
+      (s) => s.controller.load('abcdefghijk'),
+      ['loadVideoById({"videoId":"abcdefghijk","startSeconds":0})'],
+    ],
+    ['load 10 characters', (s) => s.controller.load('abcdefghij'), ['pauseVideo()']],
+    ['ready', (s) => s.fire('onReady'), ['Ready']],
+    ['paused', (s) => s.fire('onStateChange', 2), ['StateChange 2']],
+    [
+      'playing, with the video data',
+      (s) => s.fire('onStateChange', 1),
+      [
+        'StateChange 1',
+        'VideoData {"duration":90.5,"title":"T","author":"A","videoId":"abcdefghijk"}',
+      ],
+    ],
+    [
+      'quality',
+      (s) => s.fire('onPlaybackQualityChange', 'hd720'),
+      ['PlaybackQualityChange "hd720"'],
+    ],
+    ['rate', (s) => s.fire('onPlaybackRateChange', 1.5), ['PlaybackRateChange 1.5']],
+    ['error', (s) => s.fire('onError', 150), ['Errors 150']],
+  ])('%s', (_, act, expected) => {
+    const setup = hosted();
+    act(setup);
+    expect([...setup.calls, ...setup.reports]).toEqual(expected);
   });
 
-  it('loads the API, reports to the app and defines every command', () => {
-    expect(script).toContain("tag.src = 'https://www.youtube.com/iframe_api'");
-    expect(script).toContain('firstScriptTag.parentNode.insertBefore(tag, firstScriptTag)');
-    expect(script).toMatch(/var player;\s+var timerId;/);
-    for (const handler of ['Ready', 'PlaybackQualityChange', 'PlaybackRateChange', 'Errors'])
-      expect(script).toContain(`send('${handler}'`);
-    expect(script).toMatch(/setInterval\([\s\S]*send\('VideoTime'[\s\S]*\}, 100\)/);
-    const commands: [string, string][] = [
-      ['play()', 'playVideo()'],
-      ['seekTo(position, seekAhead)', 'seekTo(position, seekAhead)'],
-      ['previous()', 'previousVideo()'],
-      ['next()', 'nextVideo()'],
-      ['playVideoAt(index)', 'playVideoAt(index)'],
-      ['stop()', 'stopVideo()'],
-      ['loadById(loadSettings)', 'loadVideoById(loadSettings)'],
-    ];
-    for (const [signature, call] of commands)
-      expect(script).toContain(
-        `function ${signature} {\n        player.${call};\n        return '';`,
+  it('reports the time every 100 ms while playing, and stops', () => {
+    const { clock, fire, reports, host, calls } = hosted();
+    fire('onStateChange', 1);
+    reports.length = 0;
+    clock.advance(250);
+    expect(reports).toEqual(['VideoTime 0.1 0.5', 'VideoTime 0.2 0.5']);
+    fire('onStateChange', 2);
+    clock.advance(1_000);
+    expect(reports.slice(2)).toEqual(['StateChange 2']);
+    fire('onStateChange', 1);
+    host.close();
+    expect(clock.pendingCount).toBe(0);
+    expect(calls).toEqual(['destroy()']);
+  });
+
+  it('drops commands until the player exists, and after it is closed', () => {
+    const { api, calls } = fakeApi();
+    const host = new PlayerHost(new FakeClock(), () => {});
+    const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
+    controller.play();
+    controller.setCommandSink((command) => host.run(command));
+    controller.play();
+    host.close();
+    host.attach(api, document.createElement('iframe'));
+    controller.play();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('YouTube API script', () => {
+  it('is added once for every player, and again after it failed to load', async () => {
+    const scripts = () =>
+      [...document.querySelectorAll('script')].filter(
+        (script) => script.src === 'https://www.youtube.com/iframe_api',
       );
-    expect(script).toContain("getElementsByClassName('ytp-chrome-top')");
-    expect(script).toContain("getElementsByClassName('ytp-pause-overlay')");
-  });
+    const first = loadYoutubeApi();
+    expect(loadYoutubeApi()).toBe(first);
+    expect(scripts()).toHaveLength(1);
+    scripts()[0]!.dispatchEvent(new Event('error'));
+    await expect(first).rejects.toThrow();
+    expect(scripts()).toHaveLength(0);
 
-  it('runs in a page with a fake API: every report reaches the bridge', async () => {
-    const calls: unknown[][] = [];
-    const playerCalls: string[] = [];
-    const win = window as unknown as Record<string, unknown>;
-    win.appBridge = { callHandler: (...args: unknown[]) => calls.push(args) };
-    let events: Record<string, (event: { data: unknown }) => void> = {};
-    win.YT = {
-      Player: function (
-        this: Record<string, unknown>,
-        id: string,
-        options: { events: typeof events },
-      ) {
-        events = options.events;
-        this.getDuration = () => 90.5;
-        this.getVideoData = () => ({ title: 'T', author: 'A', video_id: 'abcdefghijk' });
-        this.seekTo = (...args: unknown[]) => playerCalls.push(`seekTo ${args.join(',')}`);
-        expect(id).toBe('player');
-      },
-    };
-    (0, eval)(script.replace(/^[\s\S]*?var player;/, 'var player;'));
-    (win.onYouTubeIframeAPIReady as () => void)();
-    events.onReady!({ data: undefined });
-    events.onError!({ data: 150 });
-    events.onStateChange!({ data: 1 });
-    expect(calls).toEqual([
-      ['Ready'],
-      ['Errors', 150],
-      ['StateChange', 1],
-      ['VideoData', { duration: 90.5, title: 'T', author: 'A', videoId: 'abcdefghijk' }],
-    ]);
-    expect((0, eval)('seekTo(12, true)')).toBe('');
-    expect(playerCalls).toEqual(['seekTo 12,true']);
-    (0, eval)('clearInterval(timerId)');
+    const second = loadYoutubeApi();
+    expect(scripts()).toHaveLength(1);
+    const api = { Player: class {} };
+    const w = window as unknown as { YT: unknown; onYouTubeIframeAPIReady(): void };
+    w.YT = api;
+    w.onYouTubeIframeAPIReady();
+    await expect(second).resolves.toBe(api);
+    expect(loadYoutubeApi()).toBe(second);
   });
 });
 
 describe('controller', () => {
-  const sent = (act: (c: EmbeddedPlayerController) => void) => {
-    const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
-    const scripts: string[] = [];
-    controller.runJavaScript = (source) => scripts.push(source);
-    act(controller);
-    return scripts;
-  };
-
-  it.each<[string, (c: EmbeddedPlayerController) => void, string[]]>([
-    ['play', (c) => c.play(), ['play()']],
-    ['pause', (c) => c.pause(), ['pause()']],
-    ['seekTo 12.9 s', (c) => c.seekTo(12_900), ['seekTo(12,true)', 'play()']],
-    ['seekTo -6 s', (c) => c.seekTo(-6_000), ['seekTo(-6,true)', 'play()']],
-    ['seekTo -0.5 s', (c) => c.seekTo(-500), ['seekTo(0,true)', 'play()']],
-    ['setPlaybackRate 1', (c) => c.setPlaybackRate(1), ['setPlaybackRate(1.0)']],
-    ['setPlaybackRate 0.25', (c) => c.setPlaybackRate(0.25), ['setPlaybackRate(0.25)']],
-    ['setPlaybackRate 2', (c) => c.setPlaybackRate(2), ['setPlaybackRate(2.0)']],
-    ['previous', (c) => c.previous(), ['previous()']],
-    ['next', (c) => c.next(), ['next()']],
-    ['playVideoAt', (c) => c.playVideoAt(2), ['playVideoAt(2)']],
-    [
-      'load 11 characters',
-      (c) => c.load('abcdefghijk'),
-      ['loadById({videoId:"abcdefghijk",startSeconds:0})'],
-    ],
-    ['load 10 characters', (c) => c.load('abcdefghij'), ['pause()']],
-  ])('%s', (_, act, scripts) => {
-    expect(sent(act)).toEqual(scripts);
-  });
-
-  it('drops commands until a web view takes them', () => {
-    const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
-    expect(() => controller.play()).not.toThrow();
-  });
-
   it('delivers values later, updating value before the handler runs', async () => {
     const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
     const seen: [number, number][] = [];
@@ -181,17 +217,18 @@ describe('controller', () => {
   });
 
   it('loads a good id after a bad one, and reports the bad one as invalidParam', async () => {
-    const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
+    const { controller, calls } = hosted();
     const errors: string[] = [];
     controller.listen((value) => errors.push(value.error));
-    const scripts: string[] = [];
-    controller.runJavaScript = (source) => scripts.push(source);
     controller.load('short');
     await Promise.resolve();
     controller.load('bcdefghijkl');
     await Promise.resolve();
     expect(errors).toEqual(['invalidParam', 'none']);
-    expect(scripts).toEqual(['pause()', 'loadById({videoId:"bcdefghijkl",startSeconds:0})']);
+    expect(calls).toEqual([
+      'pauseVideo()',
+      'loadVideoById({"videoId":"bcdefghijkl","startSeconds":0})',
+    ]);
   });
 });
 
@@ -277,28 +314,6 @@ describe('bridge messages', () => {
     const ready = onBridgeMessage(start, 'Ready', []).state;
     expect(onPageLoaded(ready).publish?.isReady).toBe(true);
     expect(onPageLoaded(start).publish).toBeUndefined();
-  });
-});
-
-describe('navigation hook', () => {
-  it.each([
-    ['https://twitter.com/share?feature=emb_title&v=abcdefghijk', { kind: 'openOutside' }],
-    ['https://www.facebook.com/x', { kind: 'openOutside' }],
-    [
-      'https://www.youtube.com/watch?v=abcdefghijk&feature=emb_rel_end',
-      { kind: 'load', videoId: 'abcdefghijk' },
-    ],
-    ['https://www.youtube.com/watch?v=abc&feature=emb_title', { kind: 'load', videoId: 'abc' }],
-    ['https://www.youtube.com/watch?feature=emb_rel_pause', { kind: 'none' }],
-    ['https://www.youtube.com/?feature=emb_logo', { kind: 'openOutside' }],
-    ['https://www.youtube.com/?feature=wl_button', { kind: 'openOutside' }],
-    ['https://www.youtube.com/watch?v=abcdefghijk', { kind: 'none' }],
-    ['https://www.youtube.com/?feature=other', { kind: 'none' }],
-  ])('%s', (url, expected) => {
-    const outcome = playerNavigation(url);
-    expect(outcome).toEqual(
-      expected.kind === 'openOutside' ? { kind: 'openOutside', url } : expected,
-    );
   });
 });
 

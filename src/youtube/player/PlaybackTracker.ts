@@ -12,11 +12,11 @@ export interface PlaybackFields {
   readonly buffered: number;
 }
 
-export type PlaybackState =
-  | { readonly kind: 'PlaybackInitial' }
-  | ({
-      readonly kind: 'PlaybackPlaying' | 'PlaybackBuffering' | 'PlaybackEnded' | 'PlaybackPaused';
-    } & PlaybackFields);
+type PlayerReportedState = {
+  readonly kind: 'PlaybackPlaying' | 'PlaybackBuffering' | 'PlaybackEnded' | 'PlaybackPaused';
+} & PlaybackFields;
+
+export type PlaybackState = { readonly kind: 'PlaybackInitial' } | PlayerReportedState;
 
 export const PLAYBACK_INITIAL: PlaybackState = { kind: 'PlaybackInitial' };
 
@@ -29,13 +29,19 @@ const KINDS = {
   cued: 'PlaybackPaused',
 } as const;
 
-/** The state a player value gives; nothing for `unknown`, which asks for a toggle instead. */
-export function playbackStateOf(value: EmbeddedPlayerValue): PlaybackState | undefined {
+/**
+ * The state a player value gives; nothing for `unknown`, which asks for a toggle instead.
+ * Until the player names its video (it does once it plays), the video is `knownVideoId`.
+ */
+export function playbackStateOf(
+  value: EmbeddedPlayerValue,
+  knownVideoId: string,
+): PlayerReportedState | undefined {
   if (value.playerState === 'unknown') return undefined;
   const { videoId, title, author, duration } = value.metaData;
   return {
     kind: KINDS[value.playerState],
-    videoId,
+    videoId: videoId || knownVideoId,
     title,
     author,
     duration,
@@ -47,22 +53,34 @@ export function playbackStateOf(value: EmbeddedPlayerValue): PlaybackState | und
 export const LANDSCAPE: readonly Orientation[] = ['landscapeLeft', 'landscapeRight'];
 export const PORTRAIT_UP: readonly Orientation[] = ['portraitUp'];
 
-/** Turns the player's values into a few playback states. */
+/**
+ * Turns the player's values into a few playback states. It follows the tapped video from
+ * the start, so that its description loads before (and whether or not) it plays.
+ */
 export class PlaybackTracker extends StateHolder<PlaybackState> {
   readonly #subscription: Subscription;
+  #videoId: string;
 
   constructor(
     private readonly controller: EmbeddedPlayerController,
     setOrientations: (orientations: readonly Orientation[]) => void,
   ) {
     super(PLAYBACK_INITIAL);
+    this.#videoId = controller.initialVideoId;
     controller.onEnterFullscreen = () => setOrientations(LANDSCAPE);
     controller.onExitFullscreen = () => setOrientations(PORTRAIT_UP);
     this.#subscription = controller.listen((value) => {
-      const state = playbackStateOf(value);
-      if (state) this.emit(state);
-      else this.togglePlayPause();
+      const state = playbackStateOf(value, this.#videoId);
+      if (state) {
+        this.#videoId = state.videoId;
+        this.emit(state);
+      } else this.togglePlayPause();
     });
+  }
+
+  /** The video the player plays, or is about to. */
+  get videoId(): string {
+    return this.#videoId;
   }
 
   togglePlayPause(): void {

@@ -48,22 +48,17 @@ export function YoutubePlayerPage({ config, videos, index }: YoutubePlayerPagePr
   const { palette } = useTheme();
   const iconColor = palette.primary.dark;
 
-  // The description follows the video that plays.
-  useEffect(
-    () =>
-      tracker.subscribe(
-        (() => {
-          let last = videoIdOf(tracker.state);
-          return (state: PlaybackState) => {
-            const videoId = videoIdOf(state);
-            if (videoId === last) return;
-            last = videoId;
-            void loader.load(videoId);
-          };
-        })(),
-      ),
-    [tracker, loader],
-  );
+  // The description is the tapped video's at once, then follows the video that plays.
+  useEffect(() => {
+    let last: string | undefined = tracker.videoId;
+    void loader.load(last);
+    return tracker.subscribe((state: PlaybackState) => {
+      const videoId = videoIdOf(state);
+      if (videoId === last) return;
+      last = videoId;
+      void loader.load(videoId);
+    });
+  }, [tracker, loader]);
 
   useEffect(
     () => () => {

@@ -24,7 +24,9 @@ describe('playback tracker', () => {
     ['paused', 'PlaybackPaused'],
     ['cued', 'PlaybackPaused'],
   ] as const)('maps %s to %s with the fields', (playerState, kind) => {
-    expect(playbackStateOf(value({ playerState, position: 4_000, buffered: 0.33333 }))).toEqual({
+    expect(
+      playbackStateOf(value({ playerState, position: 4_000, buffered: 0.33333 }), 'tappedvideo'),
+    ).toEqual({
       kind,
       ...metaData,
       position: 4_000,
@@ -39,8 +41,8 @@ describe('playback tracker', () => {
       loop: true,
       playlist: [],
     });
-    const scripts: string[] = [];
-    controller.setRunJavaScript((source) => scripts.push(source));
+    const commands: string[] = [];
+    controller.setCommandSink((command) => commands.push(command.name));
     const orientations: (readonly string[])[] = [];
     const tracker = new PlaybackTracker(controller, (o) => orientations.push(o));
     controller.publish(value({ playerState: 'unknown' }));
@@ -50,7 +52,7 @@ describe('playback tracker', () => {
     controller.publish(value({ playerState: 'unknown' }));
     await Promise.resolve();
     expect(tracker.state.kind).toBe('PlaybackPlaying');
-    expect(scripts).toEqual(['play()', 'pause()']);
+    expect(commands).toEqual(['play', 'pause']);
 
     controller.onEnterFullscreen?.();
     controller.onExitFullscreen?.();
@@ -60,6 +62,26 @@ describe('playback tracker', () => {
     controller.publish(value({ playerState: 'paused' }));
     await Promise.resolve();
     expect(tracker.state.kind).toBe('PlaybackPlaying');
+  });
+
+  it('follows the tapped video until the player names the one it plays', async () => {
+    const controller = new EmbeddedPlayerController('tappedvideo', {
+      fullscreenButton: true,
+      captions: false,
+      loop: true,
+      playlist: [],
+    });
+    const tracker = new PlaybackTracker(controller, () => {});
+    const seen: string[] = [];
+    tracker.subscribe((state) => seen.push(state.kind === 'PlaybackInitial' ? '' : state.videoId));
+    expect(tracker.videoId).toBe('tappedvideo');
+    // Autoplay refused: the player is ready but names no video.
+    controller.publish({ ...INITIAL_PLAYER_VALUE, playerState: 'unStarted' });
+    controller.publish(value({ playerState: 'playing' }));
+    controller.publish({ ...INITIAL_PLAYER_VALUE, playerState: 'paused' });
+    await Promise.resolve();
+    expect(seen).toEqual(['tappedvideo', 'abcdefghijk', 'abcdefghijk']);
+    expect(tracker.videoId).toBe('abcdefghijk');
   });
 });
 
