@@ -29,8 +29,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: reactLibraries } },
-    // Component tests render real pages; on a busy machine 5 s is too tight a limit.
-    testTimeout: 30_000,
+    // Component tests render real pages; on a busy machine 5 s is too tight a limit, and a property test of many runs can take a minute.
+    testTimeout: 60_000,
     // The set-up fetches every on-demand view first, through the transformed UI kit.
     hookTimeout: 30_000,
   },

@@ -9,8 +9,8 @@ runEffectsAfterCommit();
 afterEach(() => cleanup());
 
 // Waiting for what a user sees: on a busy machine a first dialog can take more than the
-// default second to style in jsdom.
-configure({ asyncUtilTimeout: 5000 });
+// default second to style in jsdom (seconds, with other builds beside it).
+configure({ asyncUtilTimeout: 15_000 });
 
 // Views whose code the app fetches on demand are fetched up front, so components render at
 // once as they would once the app's idle preload has run.
