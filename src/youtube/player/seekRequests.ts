@@ -11,6 +11,8 @@ const ARRIVED_WITHIN_MS = 2000;
 interface Pending {
   readonly videoId: string;
   readonly target: number;
+  /** The controller repeats the position asked for at once: that is no news from the player. */
+  echoed: boolean;
 }
 
 /** `position` kept within the video; a video of unknown length has no end yet. */
@@ -38,7 +40,11 @@ export class SeekRequests {
   }
 
   seekTo(position: number): void {
-    this.#pending = { videoId: this.controller.value.metaData.videoId, target: position };
+    this.#pending = {
+      videoId: this.controller.value.metaData.videoId,
+      target: position,
+      echoed: false,
+    };
     this.controller.seekTo(position);
   }
 
@@ -53,12 +59,13 @@ export class SeekRequests {
   #heard(value: EmbeddedPlayerValue): void {
     const pending = this.#pending;
     if (!pending) return;
-    // The controller repeats the position asked for at once; only the player's own report of
-    // a position near it shows that it has arrived.
+    if (!pending.echoed && value.position === pending.target) {
+      pending.echoed = true;
+      return;
+    }
     const arrived =
-      value.position !== pending.target &&
       Math.abs(value.position - withinVideo(pending.target, value.metaData.duration)) <=
-        ARRIVED_WITHIN_MS;
+      ARRIVED_WITHIN_MS;
     if (arrived || value.metaData.videoId !== pending.videoId) this.#pending = undefined;
   }
 }
