@@ -95,7 +95,7 @@ test('a tapped video plays with the list as playlist; the controls reach the pla
   await expectCall(frame, 'seekTo(-6,true)');
 
   await playerPage(page).getByRole('button', { name: 'Change playback speed' }).click();
-  await page.getByRole('menuitem', { name: 'Normal' }).click();
+  await page.getByRole('menuitemradio', { name: 'Normal' }).click();
   await expectCall(frame, 'setPlaybackRate(1)');
 
   await playerPage(page).getByRole('tab', { name: 'Playlist' }).click();
