@@ -6,7 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4174);
 // The ad start-up runs only on Android, and its consent form and interstitials would stand in
 // the way of every other test: those run on the same phone with a user agent that names no
 // Android version, as a desktop browser does. The ads tests get the real Android phone.
-const ADS_TESTS = ['**/ads.e2e.ts', '**/faultsAds.e2e.ts'];
+const ADS_TESTS = ['**/ads.e2e.ts', '**/faultsAds.e2e.ts', '**/privacy.e2e.ts'];
 const pixel7 = devices['Pixel 7'];
 const phoneWithoutAds = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
 

@@ -53,6 +53,8 @@ test('the About page shows its texts in order and its button opens the builderâ€
   expect(above).toBeGreaterThan(50);
   expect(above / (above + below)).toBeCloseTo(0.2, 2);
 
+  // Consent does not apply where no ads run: no way back to its form.
+  await expect(about.getByRole('button', { name: 'Privacy options' })).toHaveCount(0);
   // Everything fits: no scroll bar.
   await expect(about.locator('[data-scroll-thumb]')).toHaveCount(0);
 

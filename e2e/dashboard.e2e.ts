@@ -46,14 +46,15 @@ test('the second dashboard: its title, no banner, and every tile where it belong
   const tiles = ['BASICS', 'STEPS', 'LESSONS', 'TIPS', 'TRICKS', 'Youtube'];
   for (const [i, name] of tiles.entries()) {
     const box = (await second.getByRole('button', { name, exact: true }).boundingBox())!;
-    // Below the 56 header: the ad over two rows, the card over three, then rows of four.
+    // Below the 56 header (no ads on this phone, so no ad card): the card over three rows,
+    // then rows of four.
     expect(box.x).toBeCloseTo((i % 4) * cell + 5, 0);
-    expect(box.y).toBeCloseTo(56 + (5 + Math.floor(i / 4)) * cell + 5, 0);
+    expect(box.y).toBeCloseTo(56 + (3 + Math.floor(i / 4)) * cell + 5, 0);
   }
   for (const [i, name] of ['Support Us', 'Discover More Apps'].entries()) {
     const box = (await second.getByRole('link', { name }).boundingBox())!;
     expect(box.x).toBeCloseTo((2 + i) * cell + 5, 0);
-    expect(box.y).toBeCloseTo(56 + 6 * cell + 5, 0);
+    expect(box.y).toBeCloseTo(56 + 4 * cell + 5, 0);
   }
 });
 

@@ -78,7 +78,7 @@ test('the third of five plays in YouTube’s frame, which names the app and is k
   await expectCall(embed, 'seekTo(-6,true)');
 
   await playerPage(page).getByRole('button', { name: 'Change playback speed' }).click();
-  await page.getByRole('menuitem', { name: 'Normal' }).click();
+  await page.getByRole('menuitemradio', { name: 'Normal' }).click();
   await expectCall(embed, 'setPlaybackRate(1)');
 
   await playerPage(page).getByRole('tab', { name: 'Playlist' }).click();

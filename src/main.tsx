@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AdsManager, createAdViews } from './ads';
 import { fontsLoadWith, startApp, startOfflineUse } from './app';
-import { buildAppConfig, FIREBASE_OPTIONS } from './config';
+import { AD_CONSENT, buildAppConfig, FIREBASE_OPTIONS } from './config';
 import { commitWithEffects, ReplayBroadcast, runEffectsAfterCommit } from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
@@ -11,7 +11,7 @@ runEffectsAfterCommit();
 // Fonts only: loaded beside the script, so the launch screen paints without waiting for them.
 fontsLoadWith(import('./fonts.css'));
 startOfflineUse();
-const platform = createPlatform();
+const platform = createPlatform({ privacyPolicyUrl: AD_CONSENT.privacyPolicyUrl });
 const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
 // The first ping is answered before the splash listens, so the stream keeps the last value.
 const splashDelays = new ReplayBroadcast<number>();

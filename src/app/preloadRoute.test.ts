@@ -16,7 +16,7 @@ describe('pictures preloaded for a page', () => {
     expect(tiles.length).toBeGreaterThan(0);
     for (const tile of tiles) {
       expect(tile.src).toMatch(/^downloaded_assets\/.+\.(png|jpe?g)$/);
-      expect(tile.sizes).toMatch(/^\d+(\.\d+)?vw$/);
+      expect(tile.sizes).toMatch(/^\d+(\.\d+)?vmin$/);
     }
   });
 

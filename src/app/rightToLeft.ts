@@ -2,6 +2,7 @@ import createCache from '@emotion/cache';
 import { arEG, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import './rightToLeft.css';
 
 // What only a right-to-left language needs, in a chunk of its own.
 

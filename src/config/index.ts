@@ -10,6 +10,7 @@ export { buildAppConfig } from './project/plumtide';
 export { AppConfigContext, useAppConfig } from './context';
 export { SERVICE_ADDRESSES } from './serviceAddresses';
 export { FIREBASE_OPTIONS } from './project/firebase';
+export { AD_CONSENT } from './project/adConsent';
 export { MATERIAL_GLYPHS } from './materialGlyphs';
 export {
   pictureAt,

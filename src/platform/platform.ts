@@ -40,9 +40,16 @@ export interface Platform {
   readonly videoDetails: VideoDetailsPort;
 }
 
-export function createPlatform(): Platform {
+/** What the platform's own screens need from the project. */
+export interface PlatformSettings {
+  /** Linked by the consent forms. */
+  readonly privacyPolicyUrl: string;
+}
+
+export function createPlatform(settings: PlatformSettings): Platform {
   const keyValueStore = createKeyValueStore();
   const http = createHttp();
+  const urlLauncher = createUrlLauncher();
   return {
     clock: systemClock,
     random: systemRandom,
@@ -52,14 +59,17 @@ export function createPlatform(): Platform {
     // A full-screen ad or a consent form over the app takes the back presses first.
     backButton: overlaysTakeBackFirst(createBackButton()),
     locale: createLocale(),
-    urlLauncher: createUrlLauncher(),
+    urlLauncher,
     analytics: createAnalytics(),
     crashReporter: createCrashReporter(),
     http,
     connectivity: createConnectivity(),
     hostProbe: createHostProbe(systemClock),
     adSdk: createAdSdk({ clock: systemClock, random: systemRandom, keyValueStore }),
-    consent: createConsent(keyValueStore, systemClock),
+    consent: createConsent(keyValueStore, systemClock, {
+      url: settings.privacyPolicyUrl,
+      open: (url) => void urlLauncher.open(url).catch(() => {}),
+    }),
     deviceInfo: createDeviceInfo(),
     crypto: createCrypto(),
     firebase: createFirebase(),

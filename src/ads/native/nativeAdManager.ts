@@ -19,7 +19,7 @@ export type NativeAdSlotView = ComponentType<{ slot: NativeAdSlot }>;
 
 /**
  * Hands native ad units to dashboard cards. Ad start-up fills the units once; until then,
- * and when ads are off, there are none and every card stays an empty frame.
+ * and when ads are off, there are none, and dashboards leave their ad cards out.
  */
 export class NativeAdManager {
   #units: readonly NativeAdUnit[] = [];
@@ -38,12 +38,18 @@ export class NativeAdManager {
     this.#units = [...units];
   }
 
+  /** Whether a card on `owner` gets an ad: the dashboard accepts one of the units. */
+  servesAdsFor(owner: DashboardActivityConfig): boolean {
+    // Every unit of this manager is of the one native placement, so all are candidates.
+    return (
+      this.#units.length > 0 &&
+      (owner.nativeAdProviders?.providers ?? []).includes(NATIVE_PLACEMENT)
+    );
+  }
+
   /** A slot for a card on `owner`, or null when the dashboard accepts none of the units. */
   nativeAdFor(owner: DashboardActivityConfig, onFailed: () => void): NativeAdSlot | null {
-    const providers = owner.nativeAdProviders?.providers;
-    if (!providers || this.#units.length === 0) return null;
-    // Every unit of this manager is of the one native placement, so all are candidates.
-    if (!providers.includes(NATIVE_PLACEMENT)) return null;
+    if (!this.servesAdsFor(owner)) return null;
     const [unit] = shuffled(this.#units, this.random);
     return { unit: unit!, owner, onFailed };
   }

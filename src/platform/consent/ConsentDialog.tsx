@@ -5,14 +5,23 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ConsentTexts } from './consentTexts';
+import Link from '@mui/material/Link';
+import { PRIVACY_POLICY_LINK, type ConsentTexts } from './consentTexts';
+
+/** The app's privacy policy and how to open it outside the app. */
+export interface PrivacyPolicy {
+  readonly url: string;
+  readonly open: (url: string) => void;
+}
 
 /** A consent question that only an answer closes: personalised ads (true) or not. */
 export function ConsentDialog({
   texts,
+  privacyPolicy,
   onAnswer,
 }: {
   texts: ConsentTexts;
+  privacyPolicy?: PrivacyPolicy;
   onAnswer: (personalised: boolean) => void;
 }) {
   const titleId = useId();
@@ -24,6 +33,20 @@ export function ConsentDialog({
         <DialogContentText id={bodyId} sx={{ color: '#202124' }}>
           {texts.body}
         </DialogContentText>
+        {privacyPolicy && (
+          <DialogContentText sx={{ mt: 2 }}>
+            <Link
+              href={privacyPolicy.url}
+              // Another app shows it: the form stays until it is answered.
+              onClick={(event) => {
+                event.preventDefault();
+                privacyPolicy.open(privacyPolicy.url);
+              }}
+            >
+              {PRIVACY_POLICY_LINK}
+            </Link>
+          </DialogContentText>
+        )}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(false)}>{texts.decline}</Button>

@@ -5,6 +5,9 @@ export interface ConsentTexts {
   readonly accept: string;
 }
 
+/** The label of the link to the app's privacy policy, under the body. */
+export const PRIVACY_POLICY_LINK = 'Privacy policy';
+
 export const CONSENT_FORM: ConsentTexts = {
   title: 'This app asks for your consent to use your personal data',
   body:

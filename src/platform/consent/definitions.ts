@@ -1,6 +1,9 @@
 /** Google's consent status values, as the consent SDK answers them. */
 export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
 
+/** Whether the app must offer a way back to the consent form: known after an update. */
+export type PrivacyOptionsRequirementStatus = 'unknown' | 'notRequired' | 'required';
+
 export interface ConsentError {
   readonly code: number;
   readonly message: string;
@@ -28,6 +31,12 @@ export interface ConsentInformation {
     onError: (error: ConsentError) => void,
   ): void;
   getConsentStatus(): Promise<ConsentStatus>;
+  getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus>;
+  /**
+   * Shows the consent form again, for the user to change the answer (the app's entry point
+   * is offered only while the requirement status is `required`); `onClosed` as for a form.
+   */
+  showPrivacyOptionsForm(onClosed: (error?: ConsentError) => void): void;
 }
 
 /** The older GDPR consent dialog, the fallback when no consent form exists. */

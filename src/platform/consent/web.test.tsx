@@ -76,6 +76,38 @@ describe('web consent form', () => {
   });
 });
 
+describe('web privacy options', () => {
+  it('are required once updated, show the form again with its policy link, and keep the new answer', async () => {
+    const backend = memoryBackend({ adConsent_answeredAt: '1', adConsent_personalised: 'true' });
+    const opened: string[] = [];
+    const consent = createWebConsent(keyValueStorePort(backend), new FakeClock(), {
+      url: 'https://example.test/privacy',
+      open: (url) => opened.push(url),
+    });
+    expect(await consent.information.getPrivacyOptionsRequirementStatus()).toBe('unknown');
+    const early = await new Promise((resolve) =>
+      consent.information.showPrivacyOptionsForm(resolve),
+    );
+    expect(early).toMatchObject({ code: 0 });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await update(consent);
+    expect(await consent.information.getConsentStatus()).toBe('obtained');
+    expect(await consent.information.getPrivacyOptionsRequirementStatus()).toBe('required');
+    const closed = new Promise((resolve) => consent.information.showPrivacyOptionsForm(resolve));
+    const dialog = await screen.findByRole('dialog', {
+      name: 'This app asks for your consent to use your personal data',
+    });
+    fireEvent.click(screen.getByRole('link', { name: 'Privacy policy' }));
+    expect(opened).toEqual(['https://example.test/privacy']);
+    expect(dialog).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Do not consent' }));
+    expect(await closed).toBeUndefined();
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(backend.values.get('adConsent_personalised')).toBe('false');
+  });
+});
+
 describe('web GDPR dialog', () => {
   it('asks while no answer is stored, then answers from the store', async () => {
     const s = setUp();

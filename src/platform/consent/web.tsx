@@ -1,6 +1,7 @@
 import type { Clock } from '../../core';
 import { openOverlay } from '../adSdk';
 import type { KeyValueStorePort } from '../keyValueStore';
+import type { PrivacyPolicy } from './ConsentDialog';
 import { CONSENT_FORM, GDPR_DIALOG, type ConsentTexts } from './consentTexts';
 import type {
   ConsentError,
@@ -9,6 +10,7 @@ import type {
   ConsentPort,
   ConsentStatus,
   GdprDialog,
+  PrivacyOptionsRequirementStatus,
   TcfConsentString,
 } from './definitions';
 
@@ -62,12 +64,17 @@ class AnswerStore {
  * Asks in a dialog over the app and stores the answer; resolves with it. The dialog's code is
  * fetched first, as most starts never show it; a failed fetch is a failed form.
  */
-async function ask(texts: ConsentTexts, answers: AnswerStore): Promise<boolean> {
+async function ask(
+  texts: ConsentTexts,
+  answers: AnswerStore,
+  privacyPolicy: PrivacyPolicy | undefined,
+): Promise<boolean> {
   const { ConsentDialog } = await import('./ConsentDialog');
   return new Promise((resolve, reject) => {
     openOverlay((close) => (
       <ConsentDialog
         texts={texts}
+        privacyPolicy={privacyPolicy}
         onAnswer={(personalised) => {
           close();
           answers.write(personalised).then(() => resolve(personalised), reject);
@@ -87,7 +94,10 @@ class WebConsentInformation implements ConsentInformation {
   #status: ConsentStatus = 'unknown';
   #updated = false;
 
-  constructor(private readonly answers: AnswerStore) {}
+  constructor(
+    private readonly answers: AnswerStore,
+    private readonly privacyPolicy: PrivacyPolicy | undefined,
+  ) {}
 
   requestConsentInfoUpdate(
     _params: unknown,
@@ -111,31 +121,46 @@ class WebConsentInformation implements ConsentInformation {
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onError: (error: ConsentError) => void) {
     queueMicrotask(() => {
       if (!this.#updated) return onError(failure('No consent information: update it first.'));
-      onLoaded({
-        show: (onClosed) =>
-          void ask(CONSENT_FORM, this.answers).then(
-            () => {
-              this.#status = 'obtained';
-              onClosed();
-            },
-            (error) => onClosed(failure(error)),
-          ),
-      });
+      onLoaded({ show: (onClosed) => this.#askWithForm(onClosed) });
     });
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
     return this.#status;
   }
+
+  // Where consent is asked, the answer can be changed: once the update has run, everywhere.
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
+    return this.#updated ? 'required' : 'unknown';
+  }
+
+  showPrivacyOptionsForm(onClosed: (error?: ConsentError) => void): void {
+    if (!this.#updated) return onClosed(failure('No consent information: update it first.'));
+    this.#askWithForm(onClosed);
+  }
+
+  /** The form; the new answer replaces the stored one. */
+  #askWithForm(onClosed: (error?: ConsentError) => void): void {
+    void ask(CONSENT_FORM, this.answers, this.privacyPolicy).then(
+      () => {
+        this.#status = 'obtained';
+        onClosed();
+      },
+      (error) => onClosed(failure(error)),
+    );
+  }
 }
 
 /** The fallback dialog asks only while no answer is stored; the test settings change nothing here. */
 class WebGdprDialog implements GdprDialog {
-  constructor(private readonly answers: AnswerStore) {}
+  constructor(
+    private readonly answers: AnswerStore,
+    private readonly privacyPolicy: PrivacyPolicy | undefined,
+  ) {}
 
   async showDialog(): Promise<boolean> {
     const answer = await this.answers.read();
-    return answer ? answer.personalised : ask(GDPR_DIALOG, this.answers);
+    return answer ? answer.personalised : ask(GDPR_DIALOG, this.answers, this.privacyPolicy);
   }
 
   async getConsentStatus(): Promise<string> {
@@ -151,11 +176,19 @@ class WebTcfConsentString implements TcfConsentString {
   }
 }
 
-export function createWebConsent(store: KeyValueStorePort, clock: Clock): ConsentPort {
+/**
+ * The forms link `privacyPolicy` when given, as the forms the ad network's console sets up
+ * link the app's own.
+ */
+export function createWebConsent(
+  store: KeyValueStorePort,
+  clock: Clock,
+  privacyPolicy?: PrivacyPolicy,
+): ConsentPort {
   const answers = new AnswerStore(store, clock);
   return {
-    information: new WebConsentInformation(answers),
-    gdprDialog: new WebGdprDialog(answers),
+    information: new WebConsentInformation(answers, privacyPolicy),
+    gdprDialog: new WebGdprDialog(answers, privacyPolicy),
     tcf: new WebTcfConsentString(answers),
   };
 }

@@ -5,6 +5,7 @@ import type {
   ConsentPort,
   ConsentStatus,
   GdprDialog,
+  PrivacyOptionsRequirementStatus,
   TcfConsentString,
 } from '../consent';
 
@@ -18,6 +19,7 @@ export class FakeConsent implements ConsentPort {
   formAvailable = true;
   formLoads = true;
   status: ConsentStatus = 'required';
+  privacyOptions: PrivacyOptionsRequirementStatus = 'unknown';
   gdprAnswer: boolean | Error = false;
   gdprStatus = 'REQUIRED';
   tcfAnswer: boolean | Error = false;
@@ -45,6 +47,14 @@ export class FakeConsent implements ConsentPort {
     getConsentStatus: async () => {
       this.calls.push('status');
       return this.status;
+    },
+    getPrivacyOptionsRequirementStatus: async () => {
+      this.calls.push('privacyOptionsStatus');
+      return this.privacyOptions;
+    },
+    showPrivacyOptionsForm: (onClosed) => {
+      this.calls.push('showPrivacyOptions');
+      queueMicrotask(() => onClosed());
     },
   };
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useAppConfig, type AboutActivityConfig } from '../../config';
 import { PageFrame } from '../../frame';
 import { useOpenExternal } from '../../navigation';
+import { usePlatform } from '../../platform';
 import { ThumbScrollView } from './ThumbScrollView';
 
 const Gap = ({ height }: { height: number }) => <Box sx={{ height, flex: 'none' }} />;
@@ -86,13 +87,7 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
             DEVELOPER&apos;S PAGE (AD)
           </Button>
           <Gap height={16} />
-          {/* An empty line: it keeps one line of height. */}
-          <Typography
-            variant="body2"
-            component="p"
-            aria-hidden
-            sx={{ px: '16px', minHeight: '1lh', flex: 'none' }}
-          />
+          <PrivacyOptionsLine />
           <Gap height={32} />
           <Flexible weight={3} />
           <Flexible weight={1} />
@@ -101,5 +96,42 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
         </Box>
       </ThumbScrollView>
     </Box>
+  );
+}
+
+/**
+ * Where consent to ads applies, the way back to its form ("Privacy options"), as the consent
+ * SDK asks apps to offer; elsewhere an empty line that keeps one line of height.
+ */
+function PrivacyOptionsLine() {
+  const { consent } = usePlatform();
+  const [offered, setOffered] = useState(false);
+  useEffect(() => {
+    let live = true;
+    consent.information.getPrivacyOptionsRequirementStatus().then(
+      (status) => live && setOffered(status === 'required'),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [consent]);
+  if (offered)
+    return (
+      <Button
+        color="secondary"
+        onClick={() => consent.information.showPrivacyOptionsForm(() => {})}
+        sx={{ flex: 'none', textTransform: 'none' }}
+      >
+        Privacy options
+      </Button>
+    );
+  return (
+    <Typography
+      variant="body2"
+      component="p"
+      aria-hidden
+      sx={{ px: '16px', minHeight: '1lh', flex: 'none' }}
+    />
   );
 }

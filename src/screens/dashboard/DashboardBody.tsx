@@ -4,7 +4,7 @@ import { StateHolder } from '../../core';
 import { SearchCrossFade } from '../../frame';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader, HEADER_HEIGHT } from './DashboardHeader';
-import { resolvedElementsOf } from './elements';
+import { DASHBOARD_WIDTH, resolvedElementsOf } from './elements';
 import { ScrollRootContext } from './scrollRoot';
 
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
@@ -84,6 +84,9 @@ function GridScrollView({
         style={{
           paddingTop: top,
           boxSizing: 'border-box',
+          // The view scrolls across the whole screen; the grid keeps to the middle.
+          width: DASHBOARD_WIDTH,
+          marginInline: 'auto',
           ...(fillsScreen ? { minHeight: `calc(100% + ${top})` } : {}),
         }}
       >

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardElement } from '../../config';
+import { useNativeAdManager } from '../../ads/native';
 import { tilePictureSizes, tileSizeOf } from './elements';
 import { ElementView, TilePictureSizes } from './ElementView';
 import { placeTiles, type TilePlacement } from './placement';
@@ -26,8 +27,16 @@ export function DashboardGrid({
   columns: number;
   elements: readonly DashboardElement[];
 }) {
+  const natives = useNativeAdManager();
+  // A native ad card that can get no ad (no ads on this device, no unit the dashboard takes)
+  // is left out from the start, as one whose ad failed is removed.
   const [entries, setEntries] = useState<readonly Entry[]>(() =>
-    elements.map((element, key) => ({ key, element })),
+    elements
+      .map((element, key) => ({ key, element }))
+      .filter(
+        ({ element }) =>
+          element.type !== 'nativeAdCard' || natives?.servesAdsFor(element.owner) === true,
+      ),
   );
   const placement = useMemo(
     () =>

@@ -11,6 +11,7 @@ import {
   useFrame,
   type QueryHandler,
 } from '../../frame';
+import { DASHBOARD_WIDTH } from './elements';
 import { headerElevation, toolbarOpacity } from './headerRules';
 
 // Nothing in this app searches yet: the bar ignores what is typed.
@@ -34,6 +35,9 @@ export function DashboardHeader({ scrollOffset }: { scrollOffset: StateHolder<nu
         top: 0,
         left: 0,
         right: 0,
+        // As wide as the grid below it, in the middle.
+        width: DASHBOARD_WIDTH,
+        marginInline: 'auto',
         zIndex: 1,
         transform: `translateY(calc(-1 * min(${scrolled}px, ${HEADER_HEIGHT})))`,
         // A drag that starts on the bar scrolls the grid below; its controls stay live.

@@ -143,6 +143,18 @@ describe('DashboardPage', () => {
     expect(dashboard(app, SECOND).resolvedElements.value).toHaveLength(10);
   });
 
+  it.each([
+    ['no ads on this device', undefined],
+    ['no unit handed over', new NativeAdManager(fixedRandom(0), () => <div data-native-ad="" />)],
+  ])('second dashboard with %s: no ad card from the start', (_name, nativeAds) => {
+    const { push } = mountApp({ nativeAds });
+    push(SECOND);
+    const names = tiles(topLayer()).map((tile) => tile.name);
+    expect(names).toHaveLength(9);
+    expect(tiles(topLayer())[0]).toEqual({ name: 'DashboardCard', left: 0, top: 0 });
+    expect(topLayer().querySelector('[data-native-ad]')).toBeNull();
+  });
+
   it('resolves its slots on the first build and reuses them on later ones', () => {
     const { app, push } = mountApp();
     push(SECOND);

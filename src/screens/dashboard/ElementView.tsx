@@ -137,7 +137,23 @@ function CardFace({ element }: { element: CardLike }) {
   );
 }
 
-const tapArea = { position: 'absolute', inset: 0, borderRadius: 'inherit' } as const;
+const tapArea = {
+  position: 'absolute',
+  inset: 0,
+  borderRadius: 'inherit',
+  // The theme draws the focus ring on the tap area itself, where the picture above would
+  // hide it: drawn again on a layer over the picture.
+  '&.Mui-focusVisible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    outline: 'inherit',
+    outlineOffset: 'inherit',
+    boxShadow: 'inherit',
+    pointerEvents: 'none',
+  },
+} as const;
 
 function PictureCard({ element }: { element: DashboardCardElement }) {
   return (

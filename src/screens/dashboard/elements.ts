@@ -25,11 +25,17 @@ export function resolvedElementsOf(
 }
 
 /**
+ * How wide a dashboard is laid out: the screen's width, but no more than its shorter side, so
+ * that a screen on its side shows a phone's layout in the middle rather than giant tiles.
+ */
+export const DASHBOARD_WIDTH = 'min(100%, 100vmin)';
+
+/**
  * The `sizes` a tile draws its picture at: cover-fitted, so as wide as the tile's longer side
- * (cells are square, `columns` to the screen's width).
+ * (cells are square, `columns` to the dashboard's width, the screen's shorter side at most).
  */
 export const tilePictureSizes = ({ columnSpan, rowSpan }: TileSize, columns: number): string =>
-  `${+((Math.max(columnSpan, rowSpan) / Math.max(1, columns)) * 100).toFixed(3)}vw`;
+  `${+((Math.max(columnSpan, rowSpan) / Math.max(1, columns)) * 100).toFixed(3)}vmin`;
 
 /** The tile pictures of a dashboard, each with the `sizes` it is drawn at. */
 export function dashboardPictures(

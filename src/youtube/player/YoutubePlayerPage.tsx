@@ -8,9 +8,10 @@ import { PageFrame } from '../../frame';
 import { usePlatform } from '../../platform';
 import type { YoutubeVideo } from '../data';
 import { EmbeddedPlayerController, EmbeddedPlayerView } from '../embedded';
-import { ButtonRow, PlaybackSpeedButton, SeekBar } from './controls';
+import { ButtonRow, PlaybackSpeedButton, PlayerErrorLine, SeekBar } from './controls';
 import { DescriptionLoader } from './DescriptionLoader';
 import { PlaybackTracker, type PlaybackState } from './PlaybackTracker';
+import { SeekRequests } from './seekRequests';
 import { DescriptionTab, PlaylistTab } from './tabs';
 
 export interface YoutubePlayerPageProps {
@@ -41,6 +42,7 @@ export function YoutubePlayerPage({ config, videos, index }: YoutubePlayerPagePr
         void platform.systemChrome.setPreferredOrientations(orientations);
       }),
   );
+  const [seeks] = useState(() => new SeekRequests(controller));
   const [loader] = useState(
     () => new DescriptionLoader(platform.videoDetails.createClient(config.apiKey)),
   );
@@ -64,8 +66,9 @@ export function YoutubePlayerPage({ config, videos, index }: YoutubePlayerPagePr
     () => () => {
       controller.pause();
       tracker.close();
+      seeks.close();
     },
-    [controller, tracker],
+    [controller, tracker, seeks],
   );
 
   const video = videos[index];
@@ -75,6 +78,7 @@ export function YoutubePlayerPage({ config, videos, index }: YoutubePlayerPagePr
         <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', flex: 'none' }}>
           <EmbeddedPlayerView controller={controller} />
         </div>
+        <PlayerErrorLine controller={controller} />
         <Tabs
           value={tab}
           onChange={(_, next: number) => setTab(next)}
@@ -112,8 +116,8 @@ export function YoutubePlayerPage({ config, videos, index }: YoutubePlayerPagePr
           </div>
         </div>
         <Divider />
-        <SeekBar tracker={tracker} controller={controller} />
-        <ButtonRow tracker={tracker} controller={controller} color={iconColor} />
+        <SeekBar tracker={tracker} seeks={seeks} />
+        <ButtonRow tracker={tracker} controller={controller} seeks={seeks} color={iconColor} />
         <div style={{ height: 16, flex: 'none' }} />
         <div style={{ padding: '0 8px 8px 9px' }}>
           <PlaybackSpeedButton controller={controller} />

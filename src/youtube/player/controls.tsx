@@ -1,6 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
@@ -10,8 +11,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { developerLog, useHolder, useHolderSelect } from '../../core';
 import { MATERIAL_GLYPHS } from '../../config';
 import { MaterialIcon } from '../../frame';
-import type { EmbeddedPlayerController } from '../embedded';
+import type { EmbeddedPlayerController, YoutubeError } from '../embedded';
+import { LeftToRight } from './LeftToRight';
 import type { PlaybackState, PlaybackTracker } from './PlaybackTracker';
+import { withinVideo, type SeekRequests } from './seekRequests';
 
 // The Material Icons font's own code points (skip_previous, replay_10, forward_10,
 // skip_next, play_arrow, pause, speed): the toolkit numbering of these icons has no glyph here.
@@ -38,7 +41,7 @@ export const SPEEDS: readonly [label: string, rate: number][] = [
   ['2x', 2.0],
 ];
 
-const field = (state: PlaybackState, name: 'position' | 'duration' | 'buffered') =>
+const field = (state: PlaybackState, name: 'duration' | 'buffered') =>
   state.kind === 'PlaybackInitial' ? 0 : state[name];
 
 const clock = (ms: number) => {
@@ -53,56 +56,108 @@ const Caption = memo(function Caption({ text }: { text: string }) {
 });
 
 /** Position, buffered extent and total; dragging seeks. */
-export function SeekBar({
-  tracker,
-  controller,
-}: {
-  tracker: PlaybackTracker;
-  controller: EmbeddedPlayerController;
-}) {
+export function SeekBar({ tracker, seeks }: { tracker: PlaybackTracker; seeks: SeekRequests }) {
   const state = useHolder(tracker);
   const duration = field(state, 'duration');
   const buffered = field(state, 'buffered');
   const [dragging, setDragging] = useState<number | undefined>(undefined);
-  const position = dragging ?? field(state, 'position');
+  // A seek asked for shows at once; a position past the end shows as the end.
+  const position = dragging ?? withinVideo(seeks.position(), duration);
   return (
-    <div style={{ padding: '16px 8px 8px', position: 'relative' }}>
-      <div style={{ position: 'relative', height: 20, display: 'flex', alignItems: 'center' }}>
+    <LeftToRight>
+      <div style={{ padding: '16px 8px 8px', position: 'relative' }}>
+        {/* The handle is 20 wide and centred on the position: kept inside at either end. */}
         <div
-          data-buffered
           style={{
-            position: 'absolute',
-            left: 0,
-            height: 5,
-            width: duration > 0 ? `${Math.min(100, (100 * buffered) / duration)}%` : 0,
-            background: 'rgba(0, 0, 0, 0.24)',
-            borderRadius: 3,
+            position: 'relative',
+            height: 20,
+            display: 'flex',
+            alignItems: 'center',
+            margin: '0 2px',
           }}
-        />
-        <Slider
-          aria-label="Seek"
-          aria-valuetext={`${clock(position)} of ${clock(duration)}`}
-          min={0}
-          max={Math.max(duration, 1)}
-          value={Math.min(position, Math.max(duration, 1))}
-          onChange={(_, value) => setDragging(value as number)}
-          onChangeCommitted={(_, value) => {
-            setDragging(undefined);
-            controller.seekTo(value as number);
-          }}
-          sx={{
-            padding: '7px 0 !important',
-            height: 5,
-            '& .MuiSlider-rail': { opacity: 0.12 },
-            '& .MuiSlider-thumb': { width: 20, height: 20 },
-          }}
-        />
+        >
+          <div
+            data-buffered
+            style={{
+              position: 'absolute',
+              left: 0,
+              height: 5,
+              width: duration > 0 ? `${Math.min(100, (100 * buffered) / duration)}%` : 0,
+              background: 'rgba(0, 0, 0, 0.24)',
+              borderRadius: 3,
+            }}
+          />
+          <Slider
+            aria-label="Seek"
+            aria-valuetext={`${clock(position)} of ${clock(duration)}`}
+            min={0}
+            max={Math.max(duration, 1)}
+            value={Math.min(position, Math.max(duration, 1))}
+            onChange={(_, value) => setDragging(value as number)}
+            onChangeCommitted={(_, value) => {
+              setDragging(undefined);
+              seeks.seekTo(value as number);
+            }}
+            sx={{
+              padding: '7px 0 !important',
+              height: 5,
+              '& .MuiSlider-rail': { opacity: 0.12 },
+              '& .MuiSlider-thumb': { width: 20, height: 20 },
+            }}
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Caption text={clock(position)} />
+          <Caption text={clock(duration)} />
+        </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Caption text={clock(position)} />
-        <Caption text={clock(duration)} />
-      </div>
-    </div>
+    </LeftToRight>
+  );
+}
+
+/** The player's error, or 'none'; it lasts until a video plays. */
+function usePlayerError(controller: EmbeddedPlayerController): YoutubeError {
+  const [error, setError] = useState(() => controller.value.error);
+  useEffect(() => {
+    const subscription = controller.listen((value) => setError(value.error));
+    return () => subscription.cancel();
+  }, [controller]);
+  return error;
+}
+
+const CANNOT_PLAY = 'This video cannot be played here';
+
+/** Why the player gave up, in the words of YouTube's error codes. */
+export function playerErrorText(error: YoutubeError): string {
+  switch (error) {
+    case 'invalidParam':
+      return `${CANNOT_PLAY}: its address is not valid.`;
+    case 'html5Error':
+      return `${CANNOT_PLAY}: the player cannot play it on this device.`;
+    case 'videoNotFound':
+    case 'cannotFindVideo':
+      return `${CANNOT_PLAY}: it was removed or made private.`;
+    case 'notEmbeddable':
+    case 'sameAsNotEmbeddable':
+      return `${CANNOT_PLAY}: its owner allows it only on YouTube.`;
+    default:
+      return `${CANNOT_PLAY}.`;
+  }
+}
+
+/** A line under the player while it reports an error; nothing otherwise. */
+export function PlayerErrorLine({ controller }: { controller: EmbeddedPlayerController }) {
+  const error = usePlayerError(controller);
+  if (error === 'none') return null;
+  return (
+    <Typography
+      role="alert"
+      variant="body2"
+      color="error"
+      style={{ padding: '8px 16px', flex: 'none' }}
+    >
+      {playerErrorText(error)}
+    </Typography>
   );
 }
 
@@ -123,9 +178,19 @@ export function playPauseLook(kind: PlaybackState['kind']): {
   }
 }
 
-export function PlayPauseButton({ tracker, color }: { tracker: PlaybackTracker; color: string }) {
+export function PlayPauseButton({
+  tracker,
+  color,
+  failed = false,
+}: {
+  tracker: PlaybackTracker;
+  color: string;
+  /** The player gave up on the video: nothing plays or loads. */
+  failed?: boolean;
+}) {
   // The kind alone: the position changes ten times a second, the glyph does not.
-  const { showPlay, loading } = playPauseLook(useHolderSelect(tracker, (state) => state.kind));
+  const look = playPauseLook(useHolderSelect(tracker, (state) => state.kind));
+  const { showPlay, loading } = failed ? { showPlay: true, loading: false } : look;
   const glyph = (codePoint: number, shown: boolean) => (
     <span
       style={{
@@ -166,9 +231,26 @@ export function PlayPauseButton({ tracker, color }: { tracker: PlaybackTracker; 
   );
 }
 
-const seekBy = (controller: EmbeddedPlayerController, delta: number) => {
+/** A 40-pixel icon with room around it, smaller where the row is narrow (a zoomed screen). */
+const ICON_SIZE = 'clamp(24px, 12cqi, 40px)';
+const BUTTON_PADDING = 'min(8px, 2cqi)';
+const ROW_PADDING = 'min(16px, 4cqi)';
+
+function Glyph({ codePoint, color }: { codePoint: number; color: string }) {
+  return (
+    <span
+      className="material-icons"
+      aria-hidden="true"
+      style={{ fontSize: ICON_SIZE, width: '1em', height: '1em', lineHeight: 1, color }}
+    >
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}
+
+const logFailure = (action: () => void) => () => {
   try {
-    controller.seekTo(controller.value.position + delta);
+    action();
   } catch (error) {
     developerLog(error instanceof Error ? (error.stack ?? String(error)) : String(error));
   }
@@ -178,35 +260,55 @@ const seekBy = (controller: EmbeddedPlayerController, delta: number) => {
 export function ButtonRow({
   tracker,
   controller,
+  seeks,
   color,
 }: {
   tracker: PlaybackTracker;
   controller: EmbeddedPlayerController;
+  seeks: SeekRequests;
   color: string;
 }) {
+  const failed = usePlayerError(controller) !== 'none';
   const button = (label: string, codePoint: number, action: () => void) => (
-    <IconButton aria-label={label} onClick={action} style={{ padding: 8 }}>
-      <MaterialIcon codePoint={codePoint} size={40} color={color} />
+    <IconButton aria-label={label} onClick={action} style={{ padding: BUTTON_PADDING }}>
+      <Glyph codePoint={codePoint} color={color} />
     </IconButton>
   );
   const space = (weight: number) => <div style={{ flex: weight }} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-      {button('Previous', GLYPHS.previous, () => controller.previous())}
-      {space(1)}
-      {button('Back 10 seconds', GLYPHS.replay10, () => seekBy(controller, -TEN_SECONDS))}
-      {space(2)}
-      <PlayPauseButton tracker={tracker} color={color} />
-      {space(2)}
-      {button('Forward 10 seconds', GLYPHS.forward10, () => seekBy(controller, TEN_SECONDS))}
-      {space(1)}
-      {button('Next', GLYPHS.next, () => controller.next())}
-    </div>
+    <LeftToRight>
+      <div style={{ containerType: 'inline-size' }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${ROW_PADDING}` }}>
+          {button('Previous', GLYPHS.previous, () => controller.previous())}
+          {space(1)}
+          {button(
+            'Back 10 seconds',
+            GLYPHS.replay10,
+            logFailure(() => seeks.seekBy(-TEN_SECONDS)),
+          )}
+          {space(2)}
+          <PlayPauseButton tracker={tracker} color={color} failed={failed} />
+          {space(2)}
+          {button(
+            'Forward 10 seconds',
+            GLYPHS.forward10,
+            logFailure(() => seeks.seekBy(TEN_SECONDS)),
+          )}
+          {space(1)}
+          {button('Next', GLYPHS.next, () => controller.next())}
+        </div>
+      </div>
+    </LeftToRight>
   );
 }
 
+// Material's "check" icon, drawn here: the icon font ships only the glyphs it needs.
+const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+
 export function PlaybackSpeedButton({ controller }: { controller: EmbeddedPlayerController }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The rate the player last reported, read as the menu opens.
+  const current = controller.value.playbackRate;
   return (
     <>
       <Tooltip title="Change playback speed">
@@ -229,18 +331,31 @@ export function PlaybackSpeedButton({ controller }: { controller: EmbeddedPlayer
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
       >
-        {SPEEDS.map(([label, rate]) => (
-          <MenuItem
-            key={label}
-            style={{ height: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              controller.setPlaybackRate(rate);
-            }}
-          >
-            {label}
-          </MenuItem>
-        ))}
+        {SPEEDS.map(([label, rate]) => {
+          const checked = rate === current;
+          return (
+            <MenuItem
+              key={label}
+              role="menuitemradio"
+              aria-checked={checked}
+              selected={checked}
+              style={{ height: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                controller.setPlaybackRate(rate);
+              }}
+            >
+              <ListItemIcon>
+                {checked && (
+                  <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+                    <path d={CHECK_PATH} fill="currentColor" />
+                  </svg>
+                )}
+              </ListItemIcon>
+              {label}
+            </MenuItem>
+          );
+        })}
       </Menu>
     </>
   );

@@ -106,7 +106,8 @@ export function PlaylistTab({
               style={{
                 width: '100%',
                 justifyContent: 'flex-start',
-                textAlign: 'start',
+                // The row's own side: the leading one, also for a title in another direction.
+                textAlign: 'inherit',
                 padding: '8px 16px',
                 gap: 16,
                 background: selected ? alpha(palette.primary.main, 0.12) : undefined,
