@@ -19,6 +19,7 @@ vi.mock('@capacitor-community/admob', () => {
     AdMob: {
       requestConsentInfo: answer('requestConsentInfo', () => plugin.info),
       showConsentForm: answer('showConsentForm', () => plugin.after),
+      showPrivacyOptionsForm: answer('showPrivacyOptionsForm', () => ({})),
     },
   };
 });
@@ -87,6 +88,38 @@ describe('native consent information', () => {
       form.show((error) => resolve(error ? `closed with ${error.message}` : 'closed')),
     );
     await settle();
+    expect(outcome).toBe(closed);
+    expect(await consent.getConsentStatus()).toBe(status);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['REQUIRED', 'required'],
+    ['NOT_REQUIRED', 'notRequired'],
+    ['UNKNOWN', 'unknown'],
+    [undefined, 'unknown'],
+  ])('privacy options requirement %s answers %s', async (status, expected) => {
+    plugin.info = { status: 'OBTAINED', privacyOptionsRequirementStatus: status };
+    const { consent } = await updated();
+    expect(await consent.getPrivacyOptionsRequirementStatus()).toBe(expected);
+  });
+
+  it.each<[string, string | undefined, string, ConsentStatus]>([
+    ['answered', undefined, 'closed', 'obtained'],
+    [
+      'refused by the plugin',
+      'showPrivacyOptionsForm',
+      'closed with showPrivacyOptionsForm failed',
+      'required',
+    ],
+  ])('the privacy options form, %s, reads the new answer', async (_, failing, closed, status) => {
+    const { consent } = await updated();
+    plugin.info = { status: 'OBTAINED' };
+    if (failing) plugin.failing.add(failing);
+    const outcome = await new Promise<string>((resolve) =>
+      consent.showPrivacyOptionsForm((error) =>
+        resolve(error ? `closed with ${error.message}` : 'closed'),
+      ),
+    );
     expect(outcome).toBe(closed);
     expect(await consent.getConsentStatus()).toBe(status);
   });

@@ -1,4 +1,10 @@
-import type { ConsentError, ConsentForm, ConsentInformation, ConsentStatus } from './definitions';
+import type {
+  ConsentError,
+  ConsentForm,
+  ConsentInformation,
+  ConsentStatus,
+  PrivacyOptionsRequirementStatus,
+} from './definitions';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
 type ConsentInfo = Awaited<ReturnType<AdMobModule['AdMob']['requestConsentInfo']>>;
@@ -8,6 +14,15 @@ const loadAdMob = (): Promise<AdMobModule> => import('@capacitor-community/admob
 const STATUS: Record<ConsentInfo['status'], ConsentStatus> = {
   NOT_REQUIRED: 'notRequired',
   OBTAINED: 'obtained',
+  REQUIRED: 'required',
+  UNKNOWN: 'unknown',
+};
+
+const PRIVACY_OPTIONS: Record<
+  ConsentInfo['privacyOptionsRequirementStatus'],
+  PrivacyOptionsRequirementStatus
+> = {
+  NOT_REQUIRED: 'notRequired',
   REQUIRED: 'required',
   UNKNOWN: 'unknown',
 };
@@ -73,5 +88,23 @@ export class NativeConsentInformation implements ConsentInformation {
 
   async getConsentStatus(): Promise<ConsentStatus> {
     return this.#info ? STATUS[this.#info.status] : 'unknown';
+  }
+
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
+    return PRIVACY_OPTIONS[this.#info?.privacyOptionsRequirementStatus ?? 'UNKNOWN'] ?? 'unknown';
+  }
+
+  showPrivacyOptionsForm(onClosed: (error?: ConsentError) => void): void {
+    this.load()
+      .then(({ AdMob }) => AdMob.showPrivacyOptionsForm())
+      // The plugin answers nothing: the new answer is read by a fresh update.
+      .then(() => this.load().then(({ AdMob }) => AdMob.requestConsentInfo()))
+      .then(
+        (info) => {
+          this.#info = info;
+          onClosed();
+        },
+        (error: unknown) => onClosed(consentError(error)),
+      );
   }
 }

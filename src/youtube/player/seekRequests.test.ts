@@ -8,7 +8,7 @@ import { SeekRequests, withinVideo } from './seekRequests';
 
 const VIDEO = { videoId: 'abcdefghijk', title: 'T', author: 'A', duration: 300_000 };
 
-/** A controller whose scripts are kept, its seek requests, and a way to report as the player. */
+/** A controller whose commands are kept, its seek requests, and a way to report as the player. */
 function setUp() {
   const controller = new EmbeddedPlayerController(VIDEO.videoId, {
     fullscreenButton: true,
@@ -16,8 +16,8 @@ function setUp() {
     loop: true,
     playlist: [],
   });
-  const scripts: string[] = [];
-  controller.setRunJavaScript((source) => scripts.push(source));
+  const commands: string[] = [];
+  controller.setCommandSink(({ name, args }) => commands.push(`${name}(${args.join(',')})`));
   const seeks = new SeekRequests(controller);
   const report = async (changes: Partial<EmbeddedPlayerValue>) => {
     controller.publish({
@@ -28,7 +28,7 @@ function setUp() {
     });
     await Promise.resolve();
   };
-  const seeksSent = () => scripts.filter((s) => s.startsWith('seekTo('));
+  const seeksSent = () => commands.filter((s) => s.startsWith('seekTo('));
   return { controller, seeks, report, seeksSent };
 }
 
