@@ -12,12 +12,12 @@ const PLAYED: FakeVideo[] = IDS.map((id, i) => ({
   duration: 300,
 }));
 
-/** The fake player's handle for the test (see the IFrame Player API fake). */
+/** The fake embed's handle for the test (see the IFrame Player API fake). */
 interface FakePlayer {
-  seekTo(seconds: number, ahead: boolean): void;
   setTime(seconds: number): void;
   getCurrentTime(): number;
   fire(name: string, data: unknown): void;
+  seekLag(ms: number): void;
 }
 
 const playerPage = (page: Page) => page.getByRole('region', { name: 'Youtube page' }).last();
@@ -25,7 +25,7 @@ const seekBar = (page: Page) => playerPage(page).getByRole('slider', { name: 'Se
 const control = (page: Page, name: string) =>
   playerPage(page).getByRole('button', { name, exact: true });
 
-/** Opens the first video of the playlist and waits for it to play; gives the player's page. */
+/** Opens the first video of the playlist and waits for it to play; gives YouTube's frame. */
 async function openPlayer(page: Page, services: unknown[]): Promise<Frame> {
   services.unshift(
     new FakePlaylistApi({ total: IDS.length }),
@@ -39,10 +39,7 @@ async function openPlayer(page: Page, services: unknown[]): Promise<Frame> {
   await expect
     .poll(() => page.frames().some((f) => f.url().startsWith('https://www.youtube.com/embed/')))
     .toBe(true);
-  return page
-    .frames()
-    .find((f) => f.url().startsWith('https://www.youtube.com/embed/'))!
-    .parentFrame()!;
+  return page.frames().find((f) => f.url().startsWith('https://www.youtube.com/embed/'))!;
 }
 
 /** The player is at `seconds`, as the seek bar shows it. */
@@ -70,14 +67,7 @@ test('quick forward taps add up: each counts from the last position asked for', 
   await playedTo(page, frame, 100, '1:40');
   // A player takes its time to get there and reports where it was meanwhile.
   await frame.evaluate(() => {
-    const player = (window as unknown as { fakePlayer: FakePlayer }).fakePlayer;
-    const seek = player.seekTo.bind(player);
-    player.seekTo = (seconds, ahead) => {
-      const before = player.getCurrentTime();
-      seek(seconds, ahead);
-      player.setTime(before);
-      setTimeout(() => player.setTime(seconds), 1000);
-    };
+    (window as unknown as { fakePlayer: FakePlayer }).fakePlayer.seekLag(1000);
   });
   // Three taps 50 ms apart, as a quick thumb makes them.
   await control(page, 'Forward 10 seconds').evaluate(async (button: HTMLElement) => {
@@ -203,8 +193,13 @@ test.describe('on a device set to Arabic', () => {
     // fake) starts on the same side.
     await playedTo(page, frame, 30, '0:30');
     const rail = await boxOf(playerPage(page).locator('.MuiSlider-rail'));
-    const handle = await boxOf(playerPage(page).locator('.MuiSlider-thumb'));
-    expect(handle.x + handle.width / 2).toBeCloseTo(rail.x + rail.width / 10, 0);
+    // The handle glides to its place.
+    await expect
+      .poll(async () => {
+        const handle = await boxOf(playerPage(page).locator('.MuiSlider-thumb'));
+        return Math.abs(handle.x + handle.width / 2 - (rail.x + rail.width / 10));
+      })
+      .toBeLessThan(0.5);
     const loaded = await boxOf(playerPage(page).locator('[data-buffered]'));
     expect(loaded.x).toBeCloseTo(rail.x, 0);
     expect(loaded.width).toBeCloseTo(rail.width / 2, 0);

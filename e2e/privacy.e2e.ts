@@ -12,8 +12,8 @@ const storedAnswer = (page: Page) =>
   page.evaluate(() => localStorage.getItem('plumtide.adConsent_personalised'));
 
 /**
- * Starts the app past its splash, or starts it again; `answer` answers the consent form of a
- * first start.
+ * Starts the app at home past its splash, or starts it again there (a reload would reopen the
+ * page on top); `answer` answers the consent form of a first start.
  */
 async function start(page: Page, answer?: 'Consent' | 'Do not consent') {
   const again = answer === undefined;
@@ -21,7 +21,7 @@ async function start(page: Page, answer?: 'Consent' | 'Do not consent') {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.clock.install({ time: T0 });
   }
-  await Promise.all([splashCounting(page), again ? page.reload() : page.goto('./')]);
+  await Promise.all([splashCounting(page), page.goto('./')]);
   if (answer) {
     await form(page).getByRole('button', { name: answer, exact: true }).click();
     await expect(form(page)).toHaveCount(0);
