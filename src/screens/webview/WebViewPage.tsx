@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useAppConfig, type WebPageActivityConfig } from '../../config';
 import { BackGuard, useNavigator, useOpenActivity, useOpenExternal } from '../../navigation';
 import { PageFrame } from '../../frame';
-import { useWebViewPort, type WebViewSettings } from '../../platform/webview';
+import { preparePage, useWebViewPort, type WebViewSettings } from '../../platform/webview';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
 import { WebViewPageController, WebViewPageControllerContext } from './WebViewPageController';
 
@@ -17,6 +17,11 @@ export const WEB_VIEW_SETTINGS: WebViewSettings = {
   allowsPictureInPictureMediaPlayback: true,
   geolocationEnabled: true,
 };
+
+/** Builds the page's document ahead of its first show, as its web view will want it. */
+export const prepareWebPage = (config: WebPageActivityConfig): Promise<void> =>
+  // Every web page's controller offers pull-to-refresh.
+  preparePage(config.pageAsset, WEB_VIEW_SETTINGS, true);
 
 /** A packaged HTML page in a web view, inside the page frame; back walks the page's history. */
 export function WebViewPage({ config }: { config: WebPageActivityConfig }) {
