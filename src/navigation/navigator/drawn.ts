@@ -25,14 +25,38 @@ function picturesIn(root: HTMLElement): HTMLImageElement[] {
   return pictures;
 }
 
+const nextFrame = () => afterFrames(1);
+
 /**
- * Settles once what `root` shows can be drawn whole: its pictures decoded and the fonts in,
- * or, should a picture never come, after half a second of frames.
+ * Settles once what `root` shows can be drawn whole: nothing in it changed for a frame (a
+ * grid that measures itself first draws its tiles a little later), its pictures are decoded
+ * and the fonts are in; or, should that never happen, after half a second of frames.
  */
 export function whenDrawn(root: HTMLElement): Promise<void> {
+  const seen = new Set<string>();
+  let changed = true;
+  const watch =
+    typeof MutationObserver === 'function'
+      ? new MutationObserver(() => void (changed = true))
+      : undefined;
+  watch?.observe(root, { childList: true, subtree: true, attributes: true });
+  const settle = async (): Promise<void> => {
+    await nextFrame();
+    const fresh = picturesIn(root).filter((picture) => {
+      const key = picture.currentSrc || picture.src;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    const wasChanged = changed;
+    changed = false;
+    if (fresh.length === 0 && !(wasChanged && watch)) return;
+    await Promise.allSettled(fresh.map(decoded));
+    return settle();
+  };
   const ready = Promise.allSettled([
-    ...picturesIn(root).map(decoded),
+    settle(),
     typeof document !== 'undefined' && document.fonts ? document.fonts.ready : undefined,
   ]);
-  return Promise.race([ready, afterFrames(MOST_FRAMES)]).then(() => undefined);
+  return Promise.race([ready, afterFrames(MOST_FRAMES)]).then(() => watch?.disconnect());
 }
