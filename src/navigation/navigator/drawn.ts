@@ -33,6 +33,8 @@ const nextFrame = () => afterFrames(1);
  * and the fonts are in; or, should that never happen, after half a second of frames.
  */
 export function whenDrawn(root: HTMLElement): Promise<void> {
+  // Where pictures cannot be decoded ahead there is nothing to wait for.
+  if (typeof HTMLImageElement.prototype.decode !== 'function') return Promise.resolve();
   const seen = new Set<string>();
   let changed = true;
   const watch =
