@@ -60,6 +60,8 @@ test('on a fast connection the splash fetches what the first taps need, and the 
   expect(consoleLines.indexOf(FETCHED_AHEAD)).toBeGreaterThanOrEqual(0);
   expect(requested.filter((path) => /\/custompage_[^/]+\/[^/]+\.html$/.test(path))).toHaveLength(5);
   expect(requested.some((path) => /\/dashboardcard_/.test(path))).toBe(true);
+  // Crash reporting's SDK too, with nothing to report.
+  expect(requested.some((path) => /\/assets\/sdk-[\w-]+\.js$/.test(path))).toBe(true);
 
   // The page built ahead shows, and its links still ask the app.
   await page.getByRole('button', { name: 'Icon' }).click();

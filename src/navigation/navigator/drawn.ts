@@ -1,13 +1,18 @@
 /** The longest a page waits for its pictures before it is shown anyway (frames). */
 const MOST_FRAMES = 30;
 
-const afterFrames = (count: number): Promise<void> =>
-  new Promise((done) => {
-    if (typeof requestAnimationFrame !== 'function') return done();
-    const step = (left: number) =>
-      left <= 0 ? done() : requestAnimationFrame(() => step(left - 1));
-    step(count);
-  });
+/**
+ * Resolves at the next frame the document draws. An animation of nothing times it: its
+ * timeline runs with the frames themselves, whatever is done to the page's timers.
+ */
+function nextFrame(root: HTMLElement): Promise<unknown> {
+  if (typeof root.animate !== 'function') return Promise.resolve();
+  return root.animate([], { duration: 0 }).finished.catch(() => undefined);
+}
+
+async function afterFrames(root: HTMLElement, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await nextFrame(root);
+}
 
 const decoded = (picture: HTMLImageElement): Promise<unknown> =>
   Promise.resolve().then(() => picture.decode());
@@ -25,8 +30,6 @@ function picturesIn(root: HTMLElement): HTMLImageElement[] {
   return pictures;
 }
 
-const nextFrame = () => afterFrames(1);
-
 /**
  * Settles once what `root` shows can be drawn whole: nothing in it changed for a frame (a
  * grid that measures itself first draws its tiles a little later), its pictures are decoded
@@ -43,7 +46,7 @@ export function whenDrawn(root: HTMLElement): Promise<void> {
       : undefined;
   watch?.observe(root, { childList: true, subtree: true, attributes: true });
   const settle = async (): Promise<void> => {
-    await nextFrame();
+    await nextFrame(root);
     const fresh = picturesIn(root).filter((picture) => {
       const key = picture.currentSrc || picture.src;
       if (seen.has(key)) return false;
@@ -60,5 +63,5 @@ export function whenDrawn(root: HTMLElement): Promise<void> {
     settle(),
     typeof document !== 'undefined' && document.fonts ? document.fonts.ready : undefined,
   ]);
-  return Promise.race([ready, afterFrames(MOST_FRAMES)]).then(() => watch?.disconnect());
+  return Promise.race([ready, afterFrames(root, MOST_FRAMES)]).then(() => watch?.disconnect());
 }
