@@ -1,13 +1,21 @@
 /** The longest a page waits for its pictures before it is shown anyway (frames). */
 const MOST_FRAMES = 30;
+const QUIET_FRAMES = 2;
+
+const animationTick = (root: HTMLElement): Promise<unknown> =>
+  root.animate([], { duration: 0 }).finished.catch(() => undefined);
 
 /**
- * Resolves at the next frame the document draws. An animation of nothing times it: its
- * timeline runs with the frames themselves, whatever is done to the page's timers.
+ * Resolves at the next animation frame; should the page's timers be held (a paused clock in
+ * a test stops `requestAnimationFrame` too), two ticks of an animation of nothing stand in:
+ * its timeline runs with the frames themselves.
  */
 function nextFrame(root: HTMLElement): Promise<unknown> {
   if (typeof root.animate !== 'function') return Promise.resolve();
-  return root.animate([], { duration: 0 }).finished.catch(() => undefined);
+  return Promise.race([
+    new Promise((done) => requestAnimationFrame(done)),
+    animationTick(root).then(() => animationTick(root)),
+  ]);
 }
 
 async function afterFrames(root: HTMLElement, count: number): Promise<void> {
@@ -31,7 +39,7 @@ function picturesIn(root: HTMLElement): HTMLImageElement[] {
 }
 
 /**
- * Settles once what `root` shows can be drawn whole: nothing in it changed for a frame (a
+ * Settles once what `root` shows can be drawn whole: nothing in it changed for two frames (a
  * grid that measures itself first draws its tiles a little later), its pictures are decoded
  * and the fonts are in; or, should that never happen, after half a second of frames.
  */
@@ -45,6 +53,8 @@ export function whenDrawn(root: HTMLElement): Promise<void> {
       ? new MutationObserver(() => void (changed = true))
       : undefined;
   watch?.observe(root, { childList: true, subtree: true, attributes: true });
+  // Quiet for two frames in a row: a grid measured in one frame draws its tiles in the next.
+  let quiet = 0;
   const settle = async (): Promise<void> => {
     await nextFrame(root);
     const fresh = picturesIn(root).filter((picture) => {
@@ -53,9 +63,9 @@ export function whenDrawn(root: HTMLElement): Promise<void> {
       seen.add(key);
       return true;
     });
-    const wasChanged = changed;
+    quiet = fresh.length === 0 && !(changed && watch) ? quiet + 1 : 0;
     changed = false;
-    if (fresh.length === 0 && !(wasChanged && watch)) return;
+    if (quiet >= QUIET_FRAMES) return;
     await Promise.allSettled(fresh.map(decoded));
     return settle();
   };
