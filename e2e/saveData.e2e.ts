@@ -15,24 +15,32 @@ async function connection(page: Page, hints: Record<string, unknown>) {
   }, hints);
 }
 
-/** What the app requested from the splash's start until home showed (paths), with the splash lasting as it does. */
-async function requestsDuringSplash(page: Page): Promise<string[]> {
+/**
+ * What the app requested until home showed (paths), the splash lasting as it does: from the
+ * splash on, or from the start (nothing asked for ahead can come before the splash).
+ */
+async function requestsUntilHome(page: Page, from: 'splash' | 'start'): Promise<string[]> {
   const requested: string[] = [];
   let home = false;
   page.on('request', (request) => {
     if (!home) requested.push(new URL(request.url()).pathname);
   });
   await page.goto('./');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  const start = requested.length;
+  let start = 0;
+  if (from === 'splash') {
+    await expect(page.getByTestId('splash')).toBeVisible();
+    start = requested.length;
+  }
   await expect(region(page, 'Dashboard page')).toBeVisible({ timeout: 30_000 });
   home = true;
   return requested.slice(start);
 }
 
-// What only a later tap needs: page code, guide pages, the second dashboard's pictures.
+// What only a later tap needs: page code, guide pages and their pictures, the second
+// dashboard's pictures. (Firebase's code is no page's: the start-up asks for it beside the
+// splash.)
 const AHEAD =
-  /\.js$|\/custompage_[^/]+\/[^/]+\.html$|\/dashboardcard_|\/custompage_.+\.(jpe?g|png|webp)$/;
+  /^(?!.*\/index\.esm-).*\.js$|\/custompage_[^/]+\/[^/]+\.html$|\/dashboardcard_|\/custompage_.+\.(jpe?g|png|webp|svg)$/;
 
 for (const [name, hints] of [
   ['asks to save data', { saveData: true, type: 'wifi', effectiveType: '4g' }],
@@ -43,7 +51,7 @@ for (const [name, hints] of [
     consoleLines,
   }) => {
     await connection(page, hints);
-    const requested = await requestsDuringSplash(page);
+    const requested = await requestsUntilHome(page, 'splash');
     expect(requested.filter((path) => AHEAD.test(path))).toEqual([]);
     expect(consoleLines).not.toContain(FETCHED_AHEAD);
     // Today's order: the code of every page comes a moment after home.
@@ -56,7 +64,7 @@ test('on a fast connection the splash fetches what the first taps need, and the 
   consoleLines,
 }) => {
   await connection(page, { saveData: false, type: 'wifi', effectiveType: '4g' });
-  const requested = await requestsDuringSplash(page);
+  const requested = await requestsUntilHome(page, 'start');
   expect(consoleLines.indexOf(FETCHED_AHEAD)).toBeGreaterThanOrEqual(0);
   expect(requested.filter((path) => /\/custompage_[^/]+\/[^/]+\.html$/.test(path))).toHaveLength(5);
   expect(requested.some((path) => /\/dashboardcard_/.test(path))).toBe(true);
