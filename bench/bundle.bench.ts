@@ -1,12 +1,12 @@
-// What the app's JavaScript weighs: gzipped before the home dashboard shows (median of
-// several cold loads, by chunk) against its budget, and every chunk of the build.
+// What the app's JavaScript weighs: gzipped before the home dashboard shows on each phone
+// (median of several cold loads, by chunk) against its budget, and every chunk of the build.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { resolveChromium } from '../e2e/chromium';
-import { firstPathScripts } from '../scripts/firstPath';
+import { firstPathScripts, PHONES } from '../scripts/firstPath';
 import { buildAndServe, QUIET_CHROMIUM } from '../scripts/preview';
-import { FIRST_PATH_LIMIT_BYTES, gzipSize, type Chunk } from '../scripts/sizeBudget';
+import { FIRST_PATH_LIMITS, gzipSize, type Chunk } from '../scripts/sizeBudget';
 
 const RUNS = 5;
 const NAME = 'bench-bundle';
@@ -18,28 +18,29 @@ const kB = (bytes: number) => (bytes / 1000).toFixed(1).padStart(8);
 const { url, stop } = await buildAndServe(NAME);
 const browser = await chromium.launch({ executablePath: resolveChromium(), args: QUIET_CHROMIUM });
 try {
-  const runs: Chunk[][] = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await firstPathScripts(browser, url));
-  const totals = runs.map((chunks) => chunks.reduce((sum, c) => sum + c.gzip, 0));
-  const first = median(totals);
-
   const assets = join(outDir, 'assets');
   const all = readdirSync(assets)
     .filter((file) => file.endsWith('.js'))
     .map((file) => gzipSize(readFileSync(join(assets, file))));
   const everything = all.reduce((a, b) => a + b, 0);
-
-  console.log(`app JavaScript, gzipped (level 9), ${RUNS} cold loads (Pixel 7, consent answered)`);
-  console.log(
-    `before the home dashboard shows  ${kB(first)} kB  (median; worst ${kB(Math.max(...totals)).trim()} kB)`,
-  );
-  console.log(
-    `budget                           ${kB(FIRST_PATH_LIMIT_BYTES)} kB  ratio ${(first / FIRST_PATH_LIMIT_BYTES).toFixed(2)}`,
-  );
+  for (const phone of PHONES) {
+    const runs: Chunk[][] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await firstPathScripts(browser, url, phone));
+    const totals = runs.map((chunks) => chunks.reduce((sum, c) => sum + c.gzip, 0));
+    const first = median(totals);
+    const limit = FIRST_PATH_LIMITS[phone.returning ? 'returning' : 'firstStart'];
+    console.log(`app JavaScript, gzipped (level 9), ${RUNS} cold loads: ${phone.name}`);
+    console.log(
+      `before the home dashboard shows  ${kB(first)} kB  (median; worst ${kB(Math.max(...totals)).trim()} kB)`,
+    );
+    console.log(
+      `budget                           ${kB(limit)} kB  ratio ${(first / limit).toFixed(2)}`,
+    );
+    console.log('chunks before home (last run):     gzip      raw');
+    for (const chunk of [...runs.at(-1)!].sort((a, b) => b.gzip - a.gzip))
+      console.log(`  ${chunk.file.padEnd(32)} ${kB(chunk.gzip)} ${kB(chunk.raw)} kB`);
+  }
   console.log(`every chunk of the build         ${kB(everything)} kB  (${all.length} chunks)`);
-  console.log('chunks before home (last run):     gzip      raw');
-  for (const chunk of [...runs.at(-1)!].sort((a, b) => b.gzip - a.gzip))
-    console.log(`  ${chunk.file.padEnd(32)} ${kB(chunk.gzip)} ${kB(chunk.raw)} kB`);
 } finally {
   await browser.close();
   stop();

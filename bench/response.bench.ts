@@ -1,8 +1,10 @@
-// Response to a tap: from the click on a dashboard button to the first frame painted with the
-// new page in it, and the main-thread work of that page change (its longest task and the
-// layouts that script forced). Production build in headless Chromium, Pixel 7 profile, with
-// the user agent of a browser (no interstitial), as the end-to-end phone tests run.
-import { type Page } from '@playwright/test';
+// Response to a tap, as the user sees it: from the click on a dashboard button to the first
+// frame painted with the new page in it, and to the page fully shown (risen to opacity 1,
+// every picture drawn, a guide page's content in its frame); on the first tap after a cold
+// start and on later taps; and the main-thread work of a page change (its longest task and
+// the layouts that script forced). Production build in headless Chromium, Pixel 7 profile,
+// with the user agent of a browser (no interstitial), as the end-to-end phone tests run.
+import { type BrowserContext, type Page } from '@playwright/test';
 import { buildAndServe } from '../scripts/preview';
 import {
   mainThreadOf,
@@ -14,16 +16,23 @@ import {
 } from './chromiumTrace';
 import { launchPhoneBrowser, phoneContext } from './phone';
 
-const ROUNDS = 25;
+const COLD_STARTS = 5;
+const WARM_ROUNDS = 5;
+const TRACED_ROUNDS = 10;
+
+interface Tap {
+  painted: number;
+  shown: number;
+}
 
 /**
- * In the page: each click marks `tap`; the first frame after a new route layer enters the
- * document marks `painted` (a message posted from that frame's animation callback runs once
- * the frame is rendered). The frame interval is measured beside it as the reference.
+ * In the page: each click marks `tap`; when a new route layer enters the document, the first
+ * frame after it marks `painted`, and the first frame after the layer stands fully shown marks
+ * `shown` (a message posted from that frame's animation callback runs once it is rendered).
  */
 function instrument() {
   if (window !== window.top) return;
-  const w = window as unknown as { __taps: number[]; __frame: () => Promise<number> };
+  const w = window as unknown as { __taps: Tap[]; __frame: () => Promise<number> };
   w.__taps = [];
   let tapAt: number | undefined;
   addEventListener(
@@ -34,33 +43,57 @@ function instrument() {
     },
     true,
   );
-  let routes = 0;
-  new MutationObserver(() => {
-    const now = document.querySelectorAll('[data-route-id]').length;
-    const grew = now > routes;
-    routes = now;
-    if (!grew || tapAt === undefined) return;
-    const from = tapAt;
-    tapAt = undefined;
+  function afterFrame(then: () => void) {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        performance.mark('painted');
-        w.__taps.push(performance.now() - from);
-      };
+      channel.port1.onmessage = then;
       channel.port2.postMessage(null);
     });
+  }
+  function fullyShown(layer: HTMLElement): boolean {
+    if (getComputedStyle(layer).opacity !== '1' || layer.getAnimations().length > 0) return false;
+    const pictures = [...layer.querySelectorAll('img')];
+    if (!pictures.every((img) => img.complete && img.naturalWidth > 0)) return false;
+    const frame = layer.querySelector('iframe');
+    return !frame || (frame.title !== 'Loading page' && frame.srcdoc !== '');
+  }
+  let routes = 0;
+  new MutationObserver(() => {
+    const layers = document.querySelectorAll<HTMLElement>('[data-route-id]');
+    const grew = layers.length > routes;
+    routes = layers.length;
+    if (!grew || tapAt === undefined) return;
+    const from = tapAt;
+    const layer = layers[layers.length - 1]!;
+    tapAt = undefined;
+    const tap: Tap = { painted: NaN, shown: NaN };
+    afterFrame(() => {
+      performance.mark('painted');
+      tap.painted = performance.now() - from;
+    });
+    function poll() {
+      if (!fullyShown(layer)) return requestAnimationFrame(poll);
+      afterFrame(() => {
+        performance.mark('shown');
+        tap.shown = performance.now() - from;
+        w.__taps.push(tap);
+      });
+    }
+    requestAnimationFrame(poll);
   }).observe(document, { childList: true, subtree: true });
   // The interval between two frames when nothing else happens.
   w.__frame = () =>
     new Promise((done) => requestAnimationFrame((a) => requestAnimationFrame((b) => done(b - a))));
 }
 
-async function tap(page: Page, name: string, count: number) {
+const taps = (page: Page) => page.evaluate(() => (window as unknown as { __taps: Tap[] }).__taps);
+
+async function tap(page: Page, name: string) {
+  const before = (await taps(page)).length;
   await page.getByRole('button', { name, exact: true }).last().click();
   await page.waitForFunction(
-    (n) => (window as unknown as { __taps: number[] }).__taps.length >= n,
-    count,
+    (n) => (window as unknown as { __taps: Tap[] }).__taps.length > n,
+    before,
   );
 }
 
@@ -72,27 +105,47 @@ async function back(page: Page, routes: number) {
   );
 }
 
+/** Home → second dashboard → guide page → back → back. */
+async function round(page: Page) {
+  await tap(page, 'Icon');
+  await tap(page, 'BASICS');
+  await back(page, 2);
+  await back(page, 1);
+}
+
+async function coldStart(context: BrowserContext) {
+  const page = await context.newPage();
+  await page.goto(url);
+  // The whole splash, as a user waits for it; the first tap comes as soon as home is there.
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="splash"]'));
+  await round(page);
+  for (let i = 0; i < WARM_ROUNDS; i++) await round(page);
+  return page;
+}
+
 const { url, stop } = await buildAndServe('bench-response');
 const browser = await launchPhoneBrowser();
 try {
-  // No outside service: every request off this machine is refused.
-  const context = await phoneContext(browser, []);
-  const page = await context.newPage();
-  await page.addInitScript(instrument);
-  await page.goto(url);
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 15_000 });
-  // One round first: fonts, pictures and code of the pages are loaded before the figures count.
-  let taps = 0;
-  const round = async () => {
-    await tap(page, 'Icon', ++taps);
-    await tap(page, 'BASICS', ++taps);
-    await back(page, 2);
-    await back(page, 1);
-  };
-  await round();
-  const warm = taps;
+  const first: Tap[][] = [];
+  const warm: Tap[][] = [];
+  let last: Page | undefined;
+  let lastContext: BrowserContext | undefined;
+  for (let run = 0; run < COLD_STARTS; run++) {
+    await lastContext?.close();
+    // No outside service: every request off this machine is refused.
+    lastContext = await phoneContext(browser, []);
+    // tsx names the functions it compiles with a helper of its own, which the page lacks.
+    await lastContext.addInitScript({ content: 'window.__name = (f) => f;' });
+    await lastContext.addInitScript(instrument);
+    last = await coldStart(lastContext);
+    const times = await taps(last);
+    first.push(times.slice(0, 2));
+    warm.push(...Array.from({ length: WARM_ROUNDS }, (_, i) => times.slice(2 + 2 * i, 4 + 2 * i)));
+  }
+  const page = last!;
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  for (let i = 0; i < ROUNDS; i++) await round();
+  for (let i = 0; i < TRACED_ROUNDS; i++) await round(page);
   const trace = parseTrace(await browser.stopTracing());
   const frames: number[] = [];
   for (let i = 0; i < 15; i++)
@@ -101,31 +154,37 @@ try {
         (window as unknown as { __frame: () => Promise<number> }).__frame(),
       ),
     );
+  await lastContext?.close();
 
-  const times = (
-    await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps)
-  ).slice(warm);
   const work = tasksIn(trace, mainThreadOf(trace, 'tap'), windows(trace, 'tap', 'painted'));
   const frame = median(frames);
   const rows: [string, number[], string][] = [];
   for (const [k, target] of ['second dashboard', 'guide page (web view)'].entries()) {
+    const of = (xs: Tap[][], pick: (t: Tap) => number) => xs.map((pair) => pick(pair[k]!));
+    rows.push([`tap → ${target}, first tap: painted`, of(first, (t) => t.painted), 'ms']);
+    rows.push([`  first tap: fully shown`, of(first, (t) => t.shown), 'ms']);
+    rows.push([`  later taps: painted`, of(warm, (t) => t.painted), 'ms']);
+    rows.push([`  later taps: fully shown`, of(warm, (t) => t.shown), 'ms']);
     const mine = <T>(xs: T[]) => xs.filter((_, i) => i % 2 === k);
-    rows.push([`tap → ${target} painted`, mine(times), 'ms']);
     rows.push([`  longest task`, mine(work).map((w) => w.longestTaskMs), 'ms']);
     rows.push([`  layouts forced by script`, mine(work).map((w) => w.forcedLayouts), '']);
     rows.push([`  time in forced layouts`, mine(work).map((w) => w.forcedLayoutMs), 'ms']);
+    const ratio = median(of(first, (t) => t.shown)) / median(of(warm, (t) => t.shown));
+    rows.push([`  fully shown, first tap / later taps`, [ratio], '×']);
   }
   console.log(
-    `tap on a dashboard button → the new page painted, ${ROUNDS} taps each (after one warm round)`,
+    `tap on a dashboard button → the new page, ${COLD_STARTS} cold starts (first tap right after the splash), ${WARM_ROUNDS} later rounds each`,
   );
   console.log(`reference: one frame = ${frame.toFixed(1)} ms (median of ${frames.length})`);
   console.log(
-    `${'figure'.padEnd(34)}${'median'.padStart(9)}${'worst'.padStart(9)}${'frames'.padStart(9)}`,
+    `${'figure'.padEnd(40)}${'median'.padStart(9)}${'worst'.padStart(9)}${'frames'.padStart(9)}`,
   );
   for (const [name, xs, unit] of rows)
     console.log(
-      `${name.padEnd(34)}${median(xs).toFixed(1).padStart(9)}${Math.max(...xs)
-        .toFixed(1)
+      `${name.padEnd(40)}${median(xs)
+        .toFixed(unit === '×' ? 2 : 1)
+        .padStart(9)}${Math.max(...xs)
+        .toFixed(unit === '×' ? 2 : 1)
         .padStart(9)}` +
         `${(unit === 'ms' ? (median(xs) / frame).toFixed(2) : '').padStart(9)}  ${unit}`,
     );

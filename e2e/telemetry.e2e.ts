@@ -157,10 +157,17 @@ const throwUncaught = (page: Page, message: string) =>
 const exceptionOf = (event: Record<string, unknown>) =>
   (event.exception as { values: { value: string; mechanism: { handled: boolean } }[] }).values[0]!;
 
-test('with nothing to report, the crash-reporting code is fetched only a moment after home shows', async ({
+test('with nothing to report and a connection that saves data, the crash-reporting code is fetched only a moment after home shows', async ({
   page,
 }) => {
   const sdk = await watchSdk(page);
+  // Otherwise the splash fetches it ahead while it is idle.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ saveData: true }),
+    }),
+  );
   // The splash's own pick is then 4980 ms.
   await fixRandom(page, 0.99);
   await page.clock.install({ time: T0 });

@@ -1,13 +1,14 @@
-// Fails when the JavaScript loaded before the home dashboard exceeds its gzipped budget.
+// Fails when the JavaScript loaded before the home dashboard exceeds its gzipped budget, on
+// either phone: a returning user's, and an Android phone's first start with the consent form.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { resolveChromium } from '../e2e/chromium';
-import { firstPathScripts } from './firstPath';
+import { firstPathScripts, PHONES } from './firstPath';
 import { buildAndServe, QUIET_CHROMIUM } from './preview';
-import { checkBudget, moduleSizes, type SourceMap } from './sizeBudget';
+import { checkBudget, FIRST_PATH_LIMITS, moduleSizes, type SourceMap } from './sizeBudget';
 
-// `--limit-kb N` checks against another limit than the budget (a step on the way to it).
+// `--limit-kb N` checks both phones against another limit (a step on the way to the budget).
 const limitArg = process.argv.indexOf('--limit-kb');
 const limit = limitArg < 0 ? undefined : Number(process.argv[limitArg + 1]) * 1000;
 if (limit !== undefined && !(limit > 0)) throw new Error('--limit-kb needs a positive number');
@@ -19,28 +20,31 @@ const outDir = join(root, 'node_modules', '.cache', NAME);
 const { url, stop } = await buildAndServe(NAME);
 const browser = await chromium.launch({ executablePath: resolveChromium(), args: QUIET_CHROMIUM });
 try {
-  const chunks = await firstPathScripts(browser, url);
-  const modules = new Map<string, number>();
-  for (const chunk of chunks) {
-    const code = readFileSync(join(outDir, chunk.file), 'utf8');
-    let map: SourceMap;
-    try {
-      map = JSON.parse(readFileSync(join(outDir, chunk.file + '.map'), 'utf8')) as SourceMap;
-    } catch {
-      continue; // a chunk without a map (the bundler's runtime) names no modules
+  for (const phone of PHONES) {
+    const chunks = await firstPathScripts(browser, url, phone);
+    const modules = new Map<string, number>();
+    for (const chunk of chunks) {
+      const code = readFileSync(join(outDir, chunk.file), 'utf8');
+      let map: SourceMap;
+      try {
+        map = JSON.parse(readFileSync(join(outDir, chunk.file + '.map'), 'utf8')) as SourceMap;
+      } catch {
+        continue; // a chunk without a map (the bundler's runtime) names no modules
+      }
+      // A module by its path in the project, dependencies by theirs inside node_modules.
+      const nameOf = (source: string) =>
+        relative(root, resolve(dirname(join(outDir, chunk.file)), source)).replace(
+          /^node_modules\//,
+          '',
+        );
+      for (const [name, size] of moduleSizes(code, map, nameOf))
+        modules.set(name, (modules.get(name) ?? 0) + size);
     }
-    // A module by its path in the project, dependencies by theirs inside node_modules.
-    const nameOf = (source: string) =>
-      relative(root, resolve(dirname(join(outDir, chunk.file)), source)).replace(
-        /^node_modules\//,
-        '',
-      );
-    for (const [name, size] of moduleSizes(code, map, nameOf))
-      modules.set(name, (modules.get(name) ?? 0) + size);
+    const phoneLimit = limit ?? FIRST_PATH_LIMITS[phone.returning ? 'returning' : 'firstStart'];
+    const result = checkBudget(chunks, modules, phoneLimit);
+    console.log(`${phone.name}:\n${result.message}`);
+    if (!result.ok) process.exitCode = 1;
   }
-  const result = checkBudget(chunks, modules, limit);
-  console.log(result.message);
-  if (!result.ok) process.exitCode = 1;
 } finally {
   await browser.close();
   stop();

@@ -1,8 +1,13 @@
 // The rules of the size budget: what the first path weighs and what to say when it is too much.
 import { gzipSync } from 'node:zlib';
 
-/** The gzipped JavaScript the app may load before the home dashboard shows. */
-export const FIRST_PATH_LIMIT_BYTES = 110 * 1000;
+/** The gzipped JavaScript the app may load before the home dashboard shows, by phone. */
+export const FIRST_PATH_LIMITS = {
+  /** A returning user's phone. */
+  returning: 110 * 1000,
+  /** An Android phone's first start, with the consent form. */
+  firstStart: 120 * 1000,
+} as const;
 
 export interface Chunk {
   /** The chunk's file, relative to the build's root ("assets/index-….js"). */
@@ -84,7 +89,7 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 export function checkBudget(
   chunks: readonly Chunk[],
   modules: ReadonlyMap<string, number>,
-  limit = FIRST_PATH_LIMIT_BYTES,
+  limit: number,
 ): BudgetResult {
   const total = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
   const ok = total <= limit;

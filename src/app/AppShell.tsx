@@ -75,28 +75,35 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
   }, [config.appName, locale.direction]);
 
   const routes = useMemo(() => routeTable(config, PAGES), [config]);
+  // Crash reporting's SDK comes with the pages' code, unless a report fetched it earlier.
+  // Asked for by the splash and again after home; once it all came, later calls do nothing.
+  const [preloadCode] = useState(() => {
+    let fetched = false;
+    return async () => {
+      if (fetched) return;
+      const [failed] = await Promise.all([
+        preloadPages(),
+        platform.crashReporter.preload().catch(() => {}),
+      ]);
+      fetched = failed === 0;
+      developerLog(
+        failed === 0
+          ? PAGES_CODE_FETCHED
+          : `Code of ${failed} page parts not fetched; a tap on them tries again`,
+      );
+    };
+  });
   const observers = useMemo(
     () => [
       new OrientationObserver(platform.systemChrome, playbackStatus),
       services.crashBreadcrumbs,
       new ActivityNavigationObserver(hub, config),
       new SystemOverlayStyleObserver(platform.systemChrome, config, () => navigator.routes),
-      // Crash reporting's SDK comes at the same idle moment, unless a report fetched it earlier.
-      new PreloadObserver(platform.clock, async () => {
-        const [failed] = await Promise.all([
-          preloadPages(),
-          platform.crashReporter.preload().catch(() => {}),
-        ]);
-        developerLog(
-          failed === 0
-            ? PAGES_CODE_FETCHED
-            : `Code of ${failed} page parts not fetched; a tap on them tries again`,
-        );
-      }),
+      new PreloadObserver(platform.clock, preloadCode),
     ],
     [
       platform.clock,
-      platform.crashReporter,
+      preloadCode,
       platform.systemChrome,
       playbackStatus,
       services.crashBreadcrumbs,
@@ -132,6 +139,7 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
                               home={homeConfig(config)}
                               gate={gate}
                               splashDelays={services.splashDelays}
+                              preloadCode={preloadCode}
                             />
                           );
                         }}

@@ -1,7 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { randomIntInclusive, useHolder, type Broadcast, type StateHolder } from '../core';
+import {
+  developerLog,
+  randomIntInclusive,
+  useHolder,
+  type Broadcast,
+  type StateHolder,
+} from '../core';
 import {
   COVER_SIZES,
   cssColor,
@@ -12,6 +18,8 @@ import {
 } from '../config';
 import { useHub, useNavigator } from '../navigation';
 import { ALL_OVERLAYS, usePlatform } from '../platform';
+import { deviceConnection, fetchAhead, mayFetchAhead } from './idlePreload';
+import { prepareGuidePage } from './pages';
 import { preloadRoute } from './preloadRoute';
 import { SplashCountdown } from './splashCountdown';
 import { alignedOffset, splashLayout } from './splashLayout';
@@ -24,11 +32,18 @@ export interface SplashScreenProps {
   readonly gate: StateHolder<StartupGateState>;
   /** New splash durations from the event service; may never deliver. */
   readonly splashDelays: Broadcast<number>;
+  /** Fetches the code of every page; started while the splash is idle, where data allows. */
+  readonly preloadCode?: () => Promise<unknown>;
 }
+
+/** Written once what the first taps from home need was fetched while the splash showed. */
+export const FETCHED_AHEAD = 'Fetched ahead while the splash showed';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 const LOGO_SIZE = 80;
+/** The longest the fetching ahead waits for an idle moment. */
+const IDLE_TIMEOUT_MS = 1000;
 const RING_STROKE = 4;
 const spin = keyframes({ to: { transform: 'rotate(360deg)' } });
 
@@ -73,7 +88,7 @@ function removeLaunchScreen() {
   document.getElementById('launch')?.remove();
 }
 
-export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenProps) {
+export function SplashScreen({ splash, home, gate, splashDelays, preloadCode }: SplashScreenProps) {
   const { clock, random, systemChrome } = usePlatform();
   const hub = useHub();
   const navigator = useNavigator();
@@ -85,11 +100,39 @@ export function SplashScreen({ splash, home, gate, splashDelays }: SplashScreenP
 
   // Home's pictures and fonts load while the splash is idle, so home paints complete; held
   // until the splash goes, so that they are still in memory when home is drawn.
-  const preload = useRef({ app, home, held: [] as HTMLImageElement[] });
+  // Then, once the main thread is idle, what the first taps from home need, unless the
+  // connection asks to save data (the shell then fetches the code after home shows).
+  const preload = useRef({ app, home, preloadCode, held: [] as HTMLImageElement[] });
   useEffect(() => {
     const current = preload.current;
-    current.held = preloadRoute(current.app, current.home);
-    return () => void (current.held = []);
+    const { held, ready } = preloadRoute(current.app, current.home);
+    current.held = held;
+    let idle: number | undefined;
+    let gone = false;
+    const { preloadCode } = current;
+    if (
+      preloadCode &&
+      typeof requestIdleCallback === 'function' &&
+      mayFetchAhead(deviceConnection())
+    )
+      void ready.then(() => {
+        if (gone) return;
+        idle = requestIdleCallback(
+          () =>
+            void fetchAhead({
+              app: current.app,
+              home: current.home,
+              preloadCode,
+              prepareGuidePage,
+            }).then(() => developerLog(FETCHED_AHEAD)),
+          { timeout: IDLE_TIMEOUT_MS },
+        );
+      });
+    return () => {
+      gone = true;
+      if (idle !== undefined) cancelIdleCallback(idle);
+      current.held = [];
+    };
   }, []);
 
   // The system bars stay hidden while the splash is shown.

@@ -1,4 +1,5 @@
 import { lazyView, LoadFailed, type LazyView } from '../core';
+import type { WebPageActivityConfig } from '../config';
 import { preloadFrameParts } from '../frame';
 import type { PageRegistry } from '../navigation';
 import { DashboardPage } from '../screens/dashboard';
@@ -37,3 +38,7 @@ export async function preloadPages(): Promise<number> {
   ]);
   return pages.filter((result) => result.status === 'rejected').length + frameFailures;
 }
+
+/** Builds a guide page's document ahead, with the web view page's own code. */
+export const prepareGuidePage = (page: WebPageActivityConfig): Promise<void> =>
+  import('../screens/webview').then((m) => m.prepareWebPage(page));

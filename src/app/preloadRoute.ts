@@ -28,29 +28,41 @@ export function fontsLoadWith(sheet: Promise<unknown>): void {
   fontSheet = sheet.catch(() => undefined);
 }
 
-/**
- * Fetches and decodes what `activity` draws first, and every font face the app ships, so the
- * page paints complete when it is shown. Runs while the splash counts down; failures only
- * mean the page loads them itself. The pictures stay in memory while the caller holds them.
- */
-export function preloadRoute(app: AppConfig, activity: ActivityConfig): HTMLImageElement[] {
-  const images = picturesOf(app, activity).map(({ src, sizes }) => {
+export interface Preloaded {
+  /** The pictures, in memory while the caller holds them. */
+  readonly held: HTMLImageElement[];
+  /** Settles once every picture and font face is in (or has failed). */
+  readonly ready: Promise<unknown>;
+}
+
+/** Fetches and decodes pictures; at low priority, they leave the network to what is shown. */
+export function preloadPictures(pictures: readonly PicturePreload[], low = false): Preloaded {
+  const held = pictures.map(({ src, sizes }) => {
     const img = new Image();
+    if (low) img.fetchPriority = 'low';
     const srcSet = sizes ? pictureSrcSet(src) : undefined;
     if (srcSet) {
       img.sizes = sizes!;
       img.srcset = srcSet;
     }
     img.src = src;
-    // Where the browser cannot decode ahead, the fetch alone still helps.
-    Promise.resolve()
-      .then(() => img.decode())
-      .catch(() => undefined);
     return img;
   });
-  void fontSheet.then(() => {
+  // Where the browser cannot decode ahead, the fetch alone still helps.
+  const ready = Promise.allSettled(held.map((img) => Promise.resolve().then(() => img.decode())));
+  return { held, ready };
+}
+
+/**
+ * Fetches and decodes what `activity` draws first, and every font face the app ships, so the
+ * page paints complete when it is shown. Runs while the splash counts down; failures only
+ * mean the page loads them itself.
+ */
+export function preloadRoute(app: AppConfig, activity: ActivityConfig): Preloaded {
+  const { held, ready } = preloadPictures(picturesOf(app, activity));
+  const fonts = fontSheet.then(() => {
     if (typeof document === 'undefined' || !document.fonts) return;
-    for (const face of document.fonts) face.load().catch(() => undefined);
+    return Promise.allSettled([...document.fonts].map((face) => face.load()));
   });
-  return images;
+  return { held, ready: Promise.allSettled([ready, fonts]) };
 }

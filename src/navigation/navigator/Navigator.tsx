@@ -4,10 +4,12 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useHolder } from '../../core';
+import { whenDrawn } from './drawn';
+import { enteredLayers, initialLayers, lowestDrawn, nextLayers } from './layers';
 import { NavigatorContext, RouteContext } from './contexts';
 import type { NavigatorController } from './navigatorController';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -23,20 +25,65 @@ const RouteLayer = memo(function RouteLayer({
   hidden,
   inert,
   onBack,
+  entrance,
+  onEntered,
+  above = false,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   inert: boolean;
+  /** Drawn over the stack: a replaced route on its way out. */
+  above?: boolean;
   onBack: (() => void) | undefined;
+  /** How the layer comes into view; none once it has, and for a replaced route. */
+  entrance: 'rise' | 'reveal' | undefined;
+  onEntered: (id: number) => void;
 }) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const layer = element.current;
+    if (!layer || !entrance) return;
+    let done = false;
+    const entered = () => {
+      if (done) return;
+      done = true;
+      onEntered(entry.id);
+    };
+    if (entrance === 'reveal') {
+      void whenDrawn(layer).then(entered);
+      return () => void (done = true);
+    }
+    // Its rise ends the entrance; without one (reduced motion) it covers the page below at once.
+    if (!layer.getAnimations?.().length) {
+      entered();
+      return;
+    }
+    const ended = (event: AnimationEvent) => {
+      if (event.target === layer) entered();
+    };
+    layer.addEventListener('animationend', ended);
+    layer.addEventListener('animationcancel', ended);
+    return () => {
+      done = true;
+      layer.removeEventListener('animationend', ended);
+      layer.removeEventListener('animationcancel', ended);
+    };
+  }, [entrance, entry.id, onEntered]);
+  const kind = entry.kind === 'dialog' ? 'route-dialog' : entrance === 'rise' ? 'route-page' : '';
   return (
     <div
-      className={entry.kind === 'dialog' ? 'route route-dialog' : 'route route-page'}
+      ref={element}
+      className={`route ${kind}`.trim()}
       data-route={entry.name ?? entry.kind}
       data-route-id={entry.id}
       // Focusable by script only: focus lands on a page when it is shown.
       tabIndex={-1}
-      style={{ ...layer, visibility: hidden ? 'hidden' : 'visible', outline: 'none' }}
+      style={{
+        ...layer,
+        visibility: hidden ? 'hidden' : 'visible',
+        outline: 'none',
+        ...(above ? { zIndex: 1 } : {}),
+      }}
       inert={inert}
       aria-hidden={inert || undefined}
     >
@@ -57,6 +104,8 @@ const RouteBody = memo(function RouteBody({ build }: { build: () => ReactNode })
 /**
  * Shows the stack: every route stays mounted with its state; covered routes are hidden and
  * inert, so only the top one is seen and reachable. A dialog leaves the page below visible.
+ * A new page rises over the one below, which stays drawn until the new one covers it; a
+ * route replaced stays drawn over its successor until that one's pictures are in.
  */
 export function Navigator({
   controller,
@@ -65,21 +114,45 @@ export function Navigator({
   controller: NavigatorController;
   onBackPressed: (handler: () => void) => () => void;
 }) {
-  const routes = useHolder(controller.stack);
+  const [layers, setLayers] = useState(() => initialLayers(controller.routes));
+  useLayoutEffect(() => {
+    const follow = (routes: readonly RouteEntry[]) =>
+      setLayers((before) => (before.routes === routes ? before : nextLayers(before, routes)));
+    follow(controller.routes);
+    return controller.stack.subscribe(follow);
+  }, [controller]);
+  const onEntered = useCallback((id: number) => setLayers((l) => enteredLayers(l, id)), []);
+  const { routes, departing, entered, revealed } = layers;
   useEffect(() => onBackPressed(() => controller.handleBack()), [controller, onBackPressed]);
   const container = useRouteFocus(controller, routes);
-  const topPage = routes.findLastIndex((r) => r.kind !== 'dialog');
+  const lowest = lowestDrawn(layers);
   const back = useCallback(() => controller.handleBack(), [controller]);
   return (
     <NavigatorContext.Provider value={controller}>
       <div ref={container} style={{ ...layer, position: 'fixed' }}>
+        {departing.map((entry) => (
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            hidden={false}
+            inert
+            above
+            onBack={undefined}
+            entrance={undefined}
+            onEntered={onEntered}
+          />
+        ))}
         {routes.map((entry, index) => (
           <RouteLayer
             key={entry.id}
             entry={entry}
-            hidden={index < topPage}
+            hidden={index < lowest}
             inert={index < routes.length - 1}
             onBack={index > 0 ? back : undefined}
+            entrance={
+              entered.has(entry.id) ? undefined : revealed.has(entry.id) ? 'reveal' : 'rise'
+            }
+            onEntered={onEntered}
           />
         ))}
       </div>

@@ -106,6 +106,8 @@ class WebConsentInformation implements ConsentInformation {
   ): void {
     this.answers.read().then(
       (answer) => {
+        // The form will be asked for: its code comes while the rest of the start-up goes on.
+        if (!answer) import('./ConsentDialog').catch(() => {});
         this.#status = answer ? 'obtained' : 'required';
         this.#updated = true;
         onSuccess();

@@ -11,4 +11,4 @@ export type {
   WebViewSettings,
 } from './definitions';
 export { PullToRefreshController } from './pullToRefresh';
-export { WebViewPortContext, useWebViewPort } from './port';
+export { WebViewPortContext, useWebViewPort, preparePage } from './port';

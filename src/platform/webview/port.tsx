@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { lazyView, LoadFailed } from '../../core';
 import { createAssetBundle } from './assets';
-import type { WebViewPort } from './definitions';
+import type { WebViewPort, WebViewSettings } from './definitions';
 
 // A packaged Capacitor app runs in a web view itself and serves its pages from its own
 // origin, so the frame implementation serves both builds.
@@ -9,6 +9,19 @@ const FrameWebView = lazyView(() => import('./web').then((m) => m.FrameWebView),
   failed: (retry) => <LoadFailed retry={retry} />,
 });
 const browserWebViewPort: WebViewPort = { WebView: FrameWebView, assets: createAssetBundle() };
+
+/**
+ * Fetches the browser web view's code and builds a packaged page's document ahead, so that
+ * the page's first show has both at hand.
+ */
+export const preparePage = (
+  path: string,
+  settings: WebViewSettings,
+  pullToRefresh: boolean,
+): Promise<void> =>
+  FrameWebView.preload()
+    .then(() => import('./web'))
+    .then((web) => web.preparePage(path, settings, pullToRefresh));
 
 /** The web view in use; tests provide a fake one. */
 export const WebViewPortContext = createContext<WebViewPort>(browserWebViewPort);

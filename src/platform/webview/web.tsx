@@ -15,7 +15,7 @@ import type {
   WebViewSettings,
 } from './definitions';
 import { WebViewHistory } from './history';
-import { hookScript } from './hook';
+import { hookScript, type HookConfig } from './hook';
 import { buildPageDocument } from './pageDocument';
 import { PULL_MAX, PULL_TRIGGER, pullDistance } from './pullToRefresh';
 
@@ -115,6 +115,92 @@ const newToken = (): string =>
   Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
     byte.toString(16).padStart(2, '0'),
   ).join('');
+
+/** Stands for the token in a document built ahead; its first show puts a fresh one in. */
+const AHEAD_TOKEN = newToken();
+
+type AheadSettings = Omit<HookConfig, 'token'> & { readonly scripts: boolean };
+
+/** Documents built ahead of their first show (`preparePage`), each handed out once. */
+const builtAhead = new Map<string, Promise<Prepared>>();
+
+const aheadKey = (url: string, settings: AheadSettings) => JSON.stringify([url, settings]);
+
+function aheadSettings(
+  url: string,
+  settings: WebViewSettings,
+  pullToRefresh: boolean,
+): AheadSettings {
+  return {
+    fragment: fragmentOf(url),
+    multipleWindows: settings.supportMultipleWindows,
+    openWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
+    pullToRefresh,
+    scripts: settings.javaScriptEnabled,
+  };
+}
+
+/** A packaged page as a frame of its own gets it, with the hook told `config`. */
+async function buildDocument(
+  html: string,
+  pageUrl: string,
+  { scripts, ...config }: AheadSettings,
+  token: string,
+  load: typeof fetch,
+): Promise<Prepared> {
+  const hook = hookScript({ ...config, token });
+  const page = await buildPageDocument(html, pageUrl, {
+    origin: appOrigin(),
+    load,
+    hook: hook.source,
+    hookData: hook.data,
+    atHand: kept,
+    // Without JavaScript only the hook runs, so that the page's links still ask the app.
+    ...(scripts ? {} : { scriptNonce: token }),
+  });
+  return { srcdoc: page.html, title: page.title, base: page.base, token };
+}
+
+/**
+ * Reads and builds a packaged page now, as its web view would, so that its first show needs
+ * neither the network nor the work of building it. A failure leaves that show to do both.
+ */
+export function preparePage(
+  path: string,
+  settings: WebViewSettings,
+  pullToRefresh: boolean,
+): Promise<void> {
+  const url = assetUrl(path);
+  if (url === undefined) return Promise.resolve();
+  const wanted = aheadSettings(url, settings, pullToRefresh);
+  const key = aheadKey(url, wanted);
+  let built = builtAhead.get(key);
+  if (!built) {
+    built = (async () => {
+      const response = await fetch(url);
+      if (!response.ok || !isHtml(response)) throw new Error(`Not a page: ${url}`);
+      const load: typeof fetch = (...args) => fetch(...args);
+      return buildDocument(await response.text(), response.url || url, wanted, AHEAD_TOKEN, load);
+    })();
+    builtAhead.set(key, built);
+    built.catch(() => builtAhead.delete(key));
+  }
+  return built.then(() => undefined);
+}
+
+/** The document built ahead for this show, with a token of its own; once. */
+function takeBuiltAhead(url: string, settings: AheadSettings): Promise<Prepared> | undefined {
+  const key = aheadKey(url, settings);
+  const built = builtAhead.get(key);
+  if (!built) return undefined;
+  builtAhead.delete(key);
+  const token = newToken();
+  return built.then((prepared) =>
+    'srcdoc' in prepared
+      ? { ...prepared, srcdoc: prepared.srcdoc.replaceAll(AHEAD_TOKEN, token), token }
+      : prepared,
+  );
+}
 
 /** How a sandboxed document's messages name their origin. */
 const OPAQUE_ORIGIN = 'null';
@@ -288,13 +374,16 @@ class FrameWebViewController implements WebViewController {
       }
     }
     this.props().onProgressChanged?.(this, 10);
-    const prepared = await this.#prepare(url).catch((error: unknown): Prepared => ({
-      // A file the page uses that was still arriving at the deadline.
-      failure:
-        error instanceof DOMException && error.name === 'TimeoutError'
-          ? TIMED_OUT
-          : { code: UNKNOWN, message: String(error) },
-    }));
+    const ahead = how === 'follow' ? takeBuiltAhead(url, this.#aheadSettings(url)) : undefined;
+    const prepared = await (ahead ?? Promise.reject(new Error('not built ahead')))
+      .catch(() => this.#prepare(url))
+      .catch((error: unknown): Prepared => ({
+        // A file the page uses that was still arriving at the deadline.
+        failure:
+          error instanceof DOMException && error.name === 'TimeoutError'
+            ? TIMED_OUT
+            : { code: UNKNOWN, message: String(error) },
+      }));
     if (generation !== this.#generation || this.#disposed) return;
     if ('failure' in prepared) {
       const { code, message } = prepared.failure;
@@ -378,32 +467,15 @@ class FrameWebViewController implements WebViewController {
     return this.#build(html, response.url || url, url, timeout);
   }
 
-  /** `deadline` ends the reading of what the page uses: what is not read by then keeps its address. */
-  async #build(
-    html: string,
-    pageUrl: string,
-    url: string,
-    deadline?: AbortSignal,
-  ): Promise<Prepared> {
+  #aheadSettings(url: string): AheadSettings {
     const { settings, pullToRefresh } = this.props();
-    const token = newToken();
-    const hook = hookScript({
-      token,
-      fragment: fragmentOf(url),
-      multipleWindows: settings.supportMultipleWindows,
-      openWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
-      pullToRefresh: pullToRefresh?.enabled ?? false,
-    });
-    const page = await buildPageDocument(html, pageUrl, {
-      origin: appOrigin(),
-      load: (file) => this.load(file, { signal: deadline }),
-      hook: hook.source,
-      hookData: hook.data,
-      atHand: kept,
-      // Without JavaScript only the hook runs, so that the page's links still ask the app.
-      ...(settings.javaScriptEnabled ? {} : { scriptNonce: token }),
-    });
-    return { srcdoc: page.html, title: page.title, base: page.base, token };
+    return aheadSettings(url, settings, pullToRefresh?.enabled ?? false);
+  }
+
+  /** `deadline` ends the reading of what the page uses: what is not read by then keeps its address. */
+  #build(html: string, pageUrl: string, url: string, deadline?: AbortSignal): Promise<Prepared> {
+    const load: typeof fetch = (file) => this.load(file, { signal: deadline });
+    return buildDocument(html, pageUrl, this.#aheadSettings(url), newToken(), load);
   }
 
   /** The frame no longer shows `shown`'s document: scripts sent there get no answer. */

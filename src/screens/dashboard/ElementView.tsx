@@ -105,7 +105,8 @@ function CardFace({ element }: { element: CardLike }) {
         sizes={srcSet ? sizes : undefined}
         alt=""
         draggable={false}
-        decoding="async"
+        // Preloaded pictures are drawn in the page's first frame, not one frame later.
+        decoding="sync"
         sx={{
           position: 'absolute',
           inset: 0,

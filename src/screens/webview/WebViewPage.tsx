@@ -10,7 +10,7 @@ import {
   useOpenExternal,
 } from '../../navigation';
 import { PageFrame } from '../../frame';
-import { useWebViewPort, type WebViewSettings } from '../../platform/webview';
+import { preparePage, useWebViewPort, type WebViewSettings } from '../../platform/webview';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
 import { WebViewPageController, WebViewPageControllerContext } from './WebViewPageController';
 
@@ -70,6 +70,11 @@ function LoadProgress({ controller }: { controller: WebViewPageController }) {
     />
   );
 }
+
+/** Builds the page's document ahead of its first show, as its web view will want it. */
+export const prepareWebPage = (config: WebPageActivityConfig): Promise<void> =>
+  // Every web page's controller offers pull-to-refresh.
+  preparePage(config.pageAsset, WEB_VIEW_SETTINGS, true);
 
 /** A packaged HTML page in a web view, inside the page frame; back walks the page's history. */
 export function WebViewPage({ config }: { config: WebPageActivityConfig }) {

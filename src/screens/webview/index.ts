@@ -1,4 +1,4 @@
-export { WebViewPage } from './WebViewPage';
+export { WebViewPage, prepareWebPage } from './WebViewPage';
 export {
   WebViewPageController,
   useWebViewPageController,

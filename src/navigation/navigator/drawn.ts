@@ -1,0 +1,77 @@
+/** The longest a page waits for its pictures before it is shown anyway (frames). */
+const MOST_FRAMES = 30;
+const QUIET_FRAMES = 2;
+
+const animationTick = (root: HTMLElement): Promise<unknown> =>
+  root.animate([], { duration: 0 }).finished.catch(() => undefined);
+
+/**
+ * Resolves at the next animation frame; should the page's timers be held (a paused clock in
+ * a test stops `requestAnimationFrame` too), two ticks of an animation of nothing stand in:
+ * its timeline runs with the frames themselves.
+ */
+function nextFrame(root: HTMLElement): Promise<unknown> {
+  if (typeof root.animate !== 'function') return Promise.resolve();
+  return Promise.race([
+    new Promise((done) => requestAnimationFrame(done)),
+    animationTick(root).then(() => animationTick(root)),
+  ]);
+}
+
+async function afterFrames(root: HTMLElement, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await nextFrame(root);
+}
+
+const decoded = (picture: HTMLImageElement): Promise<unknown> =>
+  Promise.resolve().then(() => picture.decode());
+
+/** The pictures of `root`: its `<img>` elements and its elements' background pictures. */
+function picturesIn(root: HTMLElement): HTMLImageElement[] {
+  const pictures = [...root.querySelectorAll('img')];
+  for (const element of root.querySelectorAll<HTMLElement>('*')) {
+    const match = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage ?? '');
+    if (!match) continue;
+    const picture = new Image();
+    picture.src = match[1]!;
+    pictures.push(picture);
+  }
+  return pictures;
+}
+
+/**
+ * Settles once what `root` shows can be drawn whole: nothing in it changed for two frames (a
+ * grid that measures itself first draws its tiles a little later), its pictures are decoded
+ * and the fonts are in; or, should that never happen, after half a second of frames.
+ */
+export function whenDrawn(root: HTMLElement): Promise<void> {
+  // Where pictures cannot be decoded ahead there is nothing to wait for.
+  if (typeof HTMLImageElement.prototype.decode !== 'function') return Promise.resolve();
+  const seen = new Set<string>();
+  let changed = true;
+  const watch =
+    typeof MutationObserver === 'function'
+      ? new MutationObserver(() => void (changed = true))
+      : undefined;
+  watch?.observe(root, { childList: true, subtree: true, attributes: true });
+  // Quiet for two frames in a row: a grid measured in one frame draws its tiles in the next.
+  let quiet = 0;
+  const settle = async (): Promise<void> => {
+    await nextFrame(root);
+    const fresh = picturesIn(root).filter((picture) => {
+      const key = picture.currentSrc || picture.src;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    quiet = fresh.length === 0 && !(changed && watch) ? quiet + 1 : 0;
+    changed = false;
+    if (quiet >= QUIET_FRAMES) return;
+    await Promise.allSettled(fresh.map(decoded));
+    return settle();
+  };
+  const ready = Promise.allSettled([
+    settle(),
+    typeof document !== 'undefined' && document.fonts ? document.fonts.ready : undefined,
+  ]);
+  return Promise.race([ready, afterFrames(root, MOST_FRAMES)]).then(() => watch?.disconnect());
+}
