@@ -44,18 +44,18 @@ test('a guide page comes back after a reload; back goes home, and back again lea
   await page.goto('about:blank');
   await openGuidePage(page, 'TIPS');
   clocked.add(page);
-  expect(fragment(page)).toBe('#' + TIPS);
+  await expect.poll(() => fragment(page)).toBe('#' + TIPS);
   // The address replaces, never adds: the app's entry and the one back presses land on.
   const entries = await page.evaluate(() => history.length);
 
   await reload(page);
   await loaded(page, 'Tips — Sea kayaking');
-  expect(fragment(page)).toBe('#' + TIPS);
+  await expect.poll(() => fragment(page)).toBe('#' + TIPS);
   expect(await page.evaluate(() => history.length)).toBe(entries);
 
   await page.goBack();
   await expect(home(page)).toBeVisible();
-  expect(fragment(page)).toBe('');
+  await expect.poll(() => fragment(page)).toBe('');
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
@@ -66,7 +66,7 @@ test('a fresh browser at the About page’s address shows About after the splash
 }) => {
   await openAt(page, '#/about');
   await expect(region(page, 'About page')).toBeVisible();
-  expect(fragment(page)).toBe('#/about');
+  await expect.poll(() => fragment(page)).toBe('#/about');
   // Opened through the hub like any navigation, after the hand-over to home.
   const navigations = consoleLines.filter((l) => l.startsWith('Usage event v3-navigation'));
   expect(navigations.slice(0, 2)).toEqual([
@@ -75,7 +75,7 @@ test('a fresh browser at the About page’s address shows About after the splash
   ]);
   await page.goBack();
   await expect(home(page)).toBeVisible();
-  expect(fragment(page)).toBe('');
+  await expect.poll(() => fragment(page)).toBe('');
 });
 
 test('a sub-file opened by an in-app link keeps its address; a missing one gives the error page again', async ({
@@ -86,7 +86,7 @@ test('a sub-file opened by an in-app link keeps its address; a missing one gives
   clocked.add(page);
   await (await loaded(page, 'Lessons — Sea kayaking')).locator('#link-glossary').click();
   await loaded(page, GLOSSARY);
-  expect(fragment(page)).toBe(`#${LESSONS}/glossary.html`);
+  await expect.poll(() => fragment(page)).toBe(`#${LESSONS}/glossary.html`);
   await reload(page);
   await loaded(page, GLOSSARY);
   await page.goBack();
@@ -94,7 +94,7 @@ test('a sub-file opened by an in-app link keeps its address; a missing one gives
 
   await openAt(page, `#${LESSONS}/old-notes.html`);
   await loaded(page, ERROR_PAGE);
-  expect(fragment(page)).toBe(`#${LESSONS}/old-notes.html`);
+  await expect.poll(() => fragment(page)).toBe(`#${LESSONS}/old-notes.html`);
   expect(pageErrors.splice(0)).toEqual([NOT_FOUND]);
   await page.goBack();
   await expect(home(page)).toBeVisible();
@@ -111,14 +111,14 @@ test('an address entered while the app runs opens over the page on top; history 
   // Only the fragment changes: the same document, as a link shared into a running app.
   await page.goto(base + '#/about');
   await expect(region(page, 'About page')).toBeVisible();
-  expect(fragment(page)).toBe('#/about');
+  await expect.poll(() => fragment(page)).toBe('#/about');
   await page.goto(base + '#/nowhere');
   await expect.poll(() => fragment(page)).toBe('#/about');
   expect(await page.evaluate(() => history.length)).toBe(entries);
 
   await page.goBack();
   await loaded(page, 'Tips — Sea kayaking');
-  expect(fragment(page)).toBe('#' + TIPS);
+  await expect.poll(() => fragment(page)).toBe('#' + TIPS);
   await page.goBack();
   await page.goBack();
   await expect(home(page)).toBeVisible();
@@ -148,14 +148,14 @@ test.describe('a player address', () => {
       players(page).last().getByRole('heading', { level: 2, name: PLAYED[2]!.title }),
     ).toBeVisible();
     expect(iframeApi.embeds[0]!.url.pathname).toBe(`/embed/${videoId(3)}`);
-    expect(fragment(page)).toBe(`#${YOUTUBE}/${videoId(3)}`);
+    await expect.poll(() => fragment(page)).toBe(`#${YOUTUBE}/${videoId(3)}`);
 
     await page.goBack();
     await expect(players(page)).toHaveCount(1);
     await expect(
       players(page).getByRole('button', { name: /\(5\) Plumtide Paddling$/ }),
     ).toBeVisible();
-    expect(fragment(page)).toBe('#' + YOUTUBE);
+    await expect.poll(() => fragment(page)).toBe('#' + YOUTUBE);
     await page.goBack();
     await expect(home(page)).toBeVisible();
   });
