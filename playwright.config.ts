@@ -48,8 +48,10 @@ export default defineConfig({
         '--no-first-run',
         // Chromium puts sandboxed frames (the web view's) in processes of their own, whose
         // requests Playwright's routing misses: they would reach the network unanswered.
-        // The frames keep their opaque origin either way.
-        '--disable-features=IsolateSandboxedIframes',
+        // The frames keep their opaque origin either way. The test server is on loopback, as
+        // no real host of the app is: Chromium's local-network checks, which at times refuse
+        // an opaque-origin frame's picture from there, test nothing a phone meets.
+        '--disable-features=IsolateSandboxedIframes,LocalNetworkAccessChecks',
       ],
     },
   },

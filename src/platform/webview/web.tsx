@@ -121,8 +121,10 @@ const AHEAD_TOKEN = newToken();
 
 type AheadSettings = Omit<HookConfig, 'token'> & { readonly scripts: boolean };
 
-/** Documents built ahead of their first show (`preparePage`), each handed out once. */
-const builtAhead = new Map<string, Promise<Prepared>>();
+/** Documents being built ahead of their first show (`preparePage`). */
+const buildingAhead = new Map<string, Promise<Prepared>>();
+/** Documents built ahead, each handed out once. */
+const builtAhead = new Map<string, Prepared>();
 
 const aheadKey = (url: string, settings: AheadSettings) => JSON.stringify([url, settings]);
 
@@ -174,32 +176,39 @@ export function preparePage(
   if (url === undefined) return Promise.resolve();
   const wanted = aheadSettings(url, settings, pullToRefresh);
   const key = aheadKey(url, wanted);
-  let built = builtAhead.get(key);
-  if (!built) {
-    built = (async () => {
-      const response = await fetch(url);
+  if (builtAhead.has(key)) return Promise.resolve();
+  let building = buildingAhead.get(key);
+  if (!building) {
+    // No read ahead waits longer than a page may.
+    const deadline = AbortSignal.timeout(PAGE_TIMEOUT_MS);
+    building = (async () => {
+      const response = await fetch(url, { signal: deadline });
       if (!response.ok || !isHtml(response)) throw new Error(`Not a page: ${url}`);
-      const load: typeof fetch = (...args) => fetch(...args);
+      const load: typeof fetch = (file) => fetch(file, { signal: deadline });
       return buildDocument(await response.text(), response.url || url, wanted, AHEAD_TOKEN, load);
     })();
-    builtAhead.set(key, built);
-    built.catch(() => builtAhead.delete(key));
+    buildingAhead.set(key, building);
+    building
+      .then((prepared) => void builtAhead.set(key, prepared))
+      .catch(() => {})
+      .finally(() => buildingAhead.delete(key));
   }
-  return built.then(() => undefined);
+  return building.then(() => undefined);
 }
 
-/** The document built ahead for this show, with a token of its own; once. */
-function takeBuiltAhead(url: string, settings: AheadSettings): Promise<Prepared> | undefined {
+/**
+ * The document built ahead for this show, with a token of its own; once. One still being
+ * read is not waited for: the show reads the page itself, under its own deadline.
+ */
+function takeBuiltAhead(url: string, settings: AheadSettings): Prepared | undefined {
   const key = aheadKey(url, settings);
-  const built = builtAhead.get(key);
-  if (!built) return undefined;
+  const prepared = builtAhead.get(key);
+  if (!prepared) return undefined;
   builtAhead.delete(key);
   const token = newToken();
-  return built.then((prepared) =>
-    'srcdoc' in prepared
-      ? { ...prepared, srcdoc: prepared.srcdoc.replaceAll(AHEAD_TOKEN, token), token }
-      : prepared,
-  );
+  return 'srcdoc' in prepared
+    ? { ...prepared, srcdoc: prepared.srcdoc.replaceAll(AHEAD_TOKEN, token), token }
+    : prepared;
 }
 
 /** How a sandboxed document's messages name their origin. */
@@ -375,15 +384,15 @@ class FrameWebViewController implements WebViewController {
     }
     this.props().onProgressChanged?.(this, 10);
     const ahead = how === 'follow' ? takeBuiltAhead(url, this.#aheadSettings(url)) : undefined;
-    const prepared = await (ahead ?? Promise.reject(new Error('not built ahead')))
-      .catch(() => this.#prepare(url))
-      .catch((error: unknown): Prepared => ({
+    const prepared = await (ahead ? Promise.resolve(ahead) : this.#prepare(url)).catch(
+      (error: unknown): Prepared => ({
         // A file the page uses that was still arriving at the deadline.
         failure:
           error instanceof DOMException && error.name === 'TimeoutError'
             ? TIMED_OUT
             : { code: UNKNOWN, message: String(error) },
-      }));
+      }),
+    );
     if (generation !== this.#generation || this.#disposed) return;
     if ('failure' in prepared) {
       const { code, message } = prepared.failure;
