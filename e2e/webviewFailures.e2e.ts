@@ -51,6 +51,17 @@ const site = (hostname: string, script = ''): OutsideService => ({
 });
 
 test.describe('a guide page never stays blank', () => {
+  // A connection that saves data: the splash reads no guide page ahead, so each is read when
+  // tapped, as on a first visit.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'connection', {
+        configurable: true,
+        get: () => ({ saveData: true }),
+      });
+    });
+  });
+
   test('offline without the worker: the panel, and Try again loads the page once online', async ({
     page,
     expectedErrors,
