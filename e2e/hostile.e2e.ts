@@ -4,6 +4,7 @@ import type { Frame, Page } from '@playwright/test';
 import { openSecond } from './fixtures/app';
 import { FakeIframeApi, FakeVideosApi, type FakeVideo } from './fixtures/iframeApi';
 import type { OutsideService } from './fixtures/outside';
+import { senderFrame } from './fixtures/senders';
 import { TEST_PAGES, expect, serveTestPages, test } from './fixtures/webview';
 import { FakePlaylistApi, videoId } from './fixtures/youtube';
 
@@ -184,22 +185,8 @@ test.describe('a page that tries every way out reaches nothing of the app', () =
 /** Sends `message` to the app from a window other than the web view's frame. */
 type Sender = (page: Page, message: object) => Promise<void>;
 
-let senders = 0;
 async function inNewFrame(page: Page, sandbox: string | null, message: object): Promise<void> {
-  const name = `sender-${++senders}`;
-  await page.evaluate(
-    ([name, sandbox]) => {
-      const frame = document.createElement('iframe');
-      frame.name = name!;
-      if (sandbox !== null) frame.setAttribute('sandbox', sandbox);
-      frame.srcdoc = '<p>sender</p>';
-      document.body.append(frame);
-    },
-    [name, sandbox] as const,
-  );
-  await expect.poll(() => page.frames().some((f) => f.name() === name)).toBe(true);
-  const frame = page.frames().find((f) => f.name() === name)!;
-  await frame.waitForLoadState();
+  const frame = await senderFrame(page, sandbox);
   await frame.evaluate((message) => parent.postMessage(message, '*'), message);
 }
 

@@ -15,6 +15,7 @@ import {
   setVisibility,
   YOUTUBE,
 } from './fixtures/player';
+import { senderFrame } from './fixtures/senders';
 import { expect, test } from './fixtures/test';
 
 test('the third of five plays in YouTube’s frame, which names the app and is kept from it; the controls reach it', async ({
@@ -95,23 +96,9 @@ test('the third of five plays in YouTube’s frame, which names the app and is k
   await expect(playerPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 });
 
-let senders = 0;
 /** Posts `message` to the app's window and every frame in it from a new frame of the app. */
 async function postFromFrame(page: Page, sandbox: string | null, message: string) {
-  const name = `sender-${++senders}`;
-  await page.evaluate(
-    ([name, sandbox]) => {
-      const frame = document.createElement('iframe');
-      frame.name = name!;
-      if (sandbox !== null) frame.setAttribute('sandbox', sandbox);
-      frame.srcdoc = '<p>sender</p>';
-      document.body.append(frame);
-    },
-    [name, sandbox] as const,
-  );
-  await expect.poll(() => page.frames().some((f) => f.name() === name)).toBe(true);
-  const frame = page.frames().find((f) => f.name() === name)!;
-  await frame.waitForLoadState();
+  const frame = await senderFrame(page, sandbox);
   await frame.evaluate((m) => {
     parent.postMessage(m, '*');
     for (let i = 0; i < parent.frames.length; i++) parent.frames[i]!.postMessage(m, '*');

@@ -49,14 +49,23 @@ export class NativeConsentInformation implements ConsentInformation {
     onSuccess: () => void,
     onFailure: (error: ConsentError) => void,
   ): void {
+    this.#call(({ AdMob }) => AdMob.requestConsentInfo(), onSuccess, onFailure);
+  }
+
+  /** Runs a plugin call that answers the consent information, and keeps that answer. */
+  #call(
+    call: (module: AdMobModule) => Promise<ConsentInfo>,
+    done: () => void,
+    failed: (error: ConsentError) => void,
+  ): void {
     this.load()
-      .then(({ AdMob }) => AdMob.requestConsentInfo())
+      .then(call)
       .then(
         (info) => {
           this.#info = info;
-          onSuccess();
+          done();
         },
-        (error: unknown) => onFailure(consentError(error)),
+        (error: unknown) => failed(consentError(error)),
       );
   }
 
@@ -72,16 +81,7 @@ export class NativeConsentInformation implements ConsentInformation {
       if (this.#info?.isConsentFormAvailable !== true)
         return onError({ code: 0, message: 'No consent form is available.' });
       onLoaded({
-        show: (onClosed) =>
-          void this.load()
-            .then(({ AdMob }) => AdMob.showConsentForm())
-            .then(
-              (info) => {
-                this.#info = info;
-                onClosed();
-              },
-              (error: unknown) => onClosed(consentError(error)),
-            ),
+        show: (onClosed) => this.#call(({ AdMob }) => AdMob.showConsentForm(), onClosed, onClosed),
       });
     });
   }
@@ -95,16 +95,11 @@ export class NativeConsentInformation implements ConsentInformation {
   }
 
   showPrivacyOptionsForm(onClosed: (error?: ConsentError) => void): void {
-    this.load()
-      .then(({ AdMob }) => AdMob.showPrivacyOptionsForm())
-      // The plugin answers nothing: the new answer is read by a fresh update.
-      .then(() => this.load().then(({ AdMob }) => AdMob.requestConsentInfo()))
-      .then(
-        (info) => {
-          this.#info = info;
-          onClosed();
-        },
-        (error: unknown) => onClosed(consentError(error)),
-      );
+    // The plugin answers nothing: the new answer is read by a fresh update.
+    this.#call(
+      ({ AdMob }) => AdMob.showPrivacyOptionsForm().then(() => AdMob.requestConsentInfo()),
+      onClosed,
+      onClosed,
+    );
   }
 }
