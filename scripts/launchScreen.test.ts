@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HtmlTagDescriptor } from 'vite';
 import type { OutputBundle } from 'rolldown';
-import { alignedOffset, splashLayout } from '../src/app/splashLayout';
+import { alignedOffset, splashLayout } from '../src/app/splash/splashLayout';
 import { buildAppConfig, type AppConfig, type SplashConfig } from '../src/config';
 import { inlineStyleSheets, launchScreenCss, launchScreenTags } from './launchScreen';
 

@@ -56,7 +56,7 @@ export function screenOrientation(orientations: readonly Orientation[]): string 
 /** The orientations the shell allows on a route (loaded as the app's code, not type-checked here). */
 async function orientationsOf(route: string, root: string): Promise<readonly Orientation[]> {
   const shell = (await tsImport(
-    './src/app/orientationObserver.ts',
+    './src/app/observers/orientationObserver.ts',
     pathToFileURL(root + '/').href,
   )) as { orientationsFor: (route: string) => readonly Orientation[] };
   return shell.orientationsFor(route);

@@ -13,19 +13,16 @@ import {
 } from '../navigation';
 import { PlatformProvider } from '../platform';
 import { RateAppDialogHost, RateAppPromptContext } from '../telemetry';
-import { withKitTexts, type RightToLeftSupport } from './kitLocale';
-import { ENGLISH, supportedLocale } from './locales';
-import { OrientationObserver } from './orientationObserver';
+import { ENGLISH, supportedLocale, withKitTexts, type RightToLeftSupport } from './locales';
+import { OrientationObserver, PreloadObserver, SystemOverlayStyleObserver } from './observers';
 import { PAGES, preloadPages } from './pages';
-import { PreloadObserver } from './preloadObserver';
 import { createPlaybackStatus } from './playbackStatus';
 import type { AppServices } from './services';
 import { PlaybackStatusContext, StartupGateContext } from './shellContexts';
 import { SPLASH_ROUTE } from './routes';
 import { ShellNavigator } from './ShellNavigator';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen } from './splash';
 import { createStartupGate } from './startupGate';
-import { SystemOverlayStyleObserver } from './systemOverlayStyleObserver';
 
 const ltrCache = createCache({ key: 'ltr' });
 

@@ -34,7 +34,7 @@ import { RateAppPrompt, RateAppPromptContext } from '../telemetry';
 import { playlistAnswer } from '../youtube/testing/playlist';
 import { AppShell } from './AppShell';
 import { PAGES } from './pages';
-import { SystemOverlayStyleObserver } from './systemOverlayStyleObserver';
+import { SystemOverlayStyleObserver } from './observers';
 
 // A sample, not thousands: every run renders each page of a whole app.
 const RUNS = Number(process.env.RUNS ?? 16);

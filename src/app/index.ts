@@ -4,4 +4,4 @@ export { usePlaybackStatus, useStartupGate } from './shellContexts';
 export { SPLASH_ROUTE } from './routes';
 export { startApp, type StartupDeps } from './startup';
 export { startOfflineUse } from './serviceWorker';
-export { fontsLoadWith } from './preloadRoute';
+export { fontsLoadWith } from './splash';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/testing';
 import { FakeSystemChrome } from '../platform/testing';
-import { supportedLocale } from './locales';
-import { orientationsFor, OrientationObserver } from './orientationObserver';
+import { supportedLocale } from './locales/locales';
+import { orientationsFor, OrientationObserver } from './observers/orientationObserver';
 import { createPlaybackStatus } from './playbackStatus';
-import { SplashCountdown } from './splashCountdown';
-import { alignedOffset, splashLayout } from './splashLayout';
+import { SplashCountdown } from './splash/splashCountdown';
+import { alignedOffset, splashLayout } from './splash/splashLayout';
 
 const PLUMTIDE = {
   backgroundWidth: 1512,

@@ -6,8 +6,7 @@ import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
 import type { RateAppPrompt, Telemetry } from '../telemetry';
 import { AppShell } from './AppShell';
-import { loadRightToLeft, type RightToLeftSupport } from './kitLocale';
-import { supportedLocale } from './locales';
+import { loadRightToLeft, supportedLocale, type RightToLeftSupport } from './locales';
 
 export interface StartupDeps {
   readonly platform: Platform;

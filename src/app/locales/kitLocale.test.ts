@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, muiThemeFor } from '../config';
+import { buildAppConfig, muiThemeFor } from '../../config';
 import { loadRightToLeft, withKitTexts } from './kitLocale';
 
 const base = muiThemeFor(buildAppConfig().theme, 'rtl');

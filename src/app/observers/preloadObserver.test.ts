@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../platform/testing';
+import { FakeClock } from '../../platform/testing';
 import { PRELOAD_DELAY_MS, PreloadObserver } from './preloadObserver';
-import { SPLASH_ROUTE } from './routes';
+import { SPLASH_ROUTE } from '../routes';
 
 describe('preloading the rest of the app', () => {
   it('starts once, a moment after the first page other than the splash', () => {

@@ -1,7 +1,7 @@
-import type { ActivityConfig, AppConfig, AppTheme, Argb } from '../config';
-import { appBarLook } from '../frame';
-import { isFullScreen, type NavigatorObserver, type RouteInfo } from '../navigation';
-import type { SystemChromePort, SystemOverlayStyle } from '../platform';
+import type { ActivityConfig, AppConfig, AppTheme, Argb } from '../../config';
+import { appBarLook } from '../../frame';
+import { isFullScreen, type NavigatorObserver, type RouteInfo } from '../../navigation';
+import type { SystemChromePort, SystemOverlayStyle } from '../../platform';
 
 /** The kit's estimate of a colour's brightness: dark when its contrast with black is poor. */
 function isDark(colour: Argb): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, entryByRoute } from '../config';
+import { buildAppConfig, entryByRoute } from '../../config';
 import { mayFetchAhead, oneTapAway } from './idlePreload';
 
 describe('fetching ahead and the user’s data', () => {

@@ -1,6 +1,6 @@
-import type { Clock } from '../core';
-import type { NavigatorObserver, RouteInfo } from '../navigation';
-import { SPLASH_ROUTE } from './routes';
+import type { Clock } from '../../core';
+import type { NavigatorObserver, RouteInfo } from '../../navigation';
+import { SPLASH_ROUTE } from '../routes';
 
 /** How long after the first page shows the rest of the app's code is fetched. */
 export const PRELOAD_DELAY_MS = 1000;

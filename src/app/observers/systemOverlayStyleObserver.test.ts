@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, deriveTheme, type ActivityConfig } from '../config';
-import { NavigatorController } from '../navigation';
-import { FakeSystemChrome } from '../platform/testing';
+import { buildAppConfig, deriveTheme, type ActivityConfig } from '../../config';
+import { NavigatorController } from '../../navigation';
+import { FakeSystemChrome } from '../../platform/testing';
 import { overlayStyleFor, SystemOverlayStyleObserver } from './systemOverlayStyleObserver';
 
 const config = buildAppConfig();

@@ -1,7 +1,7 @@
-import type { StateHolder } from '../core';
-import type { NavigatorObserver, RouteInfo } from '../navigation';
-import type { Orientation, SystemChromePort } from '../platform';
-import type { PlaybackStatusState } from './playbackStatus';
+import type { StateHolder } from '../../core';
+import type { NavigatorObserver, RouteInfo } from '../../navigation';
+import type { Orientation, SystemChromePort } from '../../platform';
+import type { PlaybackStatusState } from '../playbackStatus';
 
 const ALL: readonly Orientation[] = [
   'landscapeRight',

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, entryByRoute } from '../config';
-import { Broadcast, StateHolder } from '../core';
-import { renderRoutes } from '../frame/testing';
-import { SPLASH_ROUTE } from './routes';
+import { buildAppConfig, entryByRoute } from '../../config';
+import { Broadcast, StateHolder } from '../../core';
+import { renderRoutes } from '../../frame/testing';
+import { SPLASH_ROUTE } from '../routes';
 import { SplashScreen } from './SplashScreen';
-import type { StartupGateState } from './startupGate';
+import type { StartupGateState } from '../startupGate';
 
 /** The splash as the shell wires it: gate, countdown, stream, then the hub replaces the stack. */
 function renderSplash() {

@@ -4,7 +4,7 @@ import {
   type AppConfig,
   type DashboardActivityConfig,
   type WebPageActivityConfig,
-} from '../config';
+} from '../../config';
 import { picturesOf, preloadPictures } from './preloadRoute';
 
 /** What the Network Information API tells of the connection (all of it may be missing). */

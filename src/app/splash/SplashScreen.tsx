@@ -7,7 +7,7 @@ import {
   useHolder,
   type Broadcast,
   type StateHolder,
-} from '../core';
+} from '../../core';
 import {
   COVER_SIZES,
   cssColor,
@@ -15,15 +15,15 @@ import {
   useAppConfig,
   type ActivityConfig,
   type SplashConfig,
-} from '../config';
-import { useHub, useNavigator } from '../navigation';
-import { ALL_OVERLAYS, usePlatform } from '../platform';
+} from '../../config';
+import { useHub, useNavigator } from '../../navigation';
+import { ALL_OVERLAYS, usePlatform } from '../../platform';
 import { deviceConnection, fetchAhead, mayFetchAhead } from './idlePreload';
-import { prepareGuidePage } from './pages';
+import { prepareGuidePage } from '../pages';
 import { preloadRoute } from './preloadRoute';
 import { SplashCountdown } from './splashCountdown';
 import { alignedOffset, splashLayout } from './splashLayout';
-import type { StartupGateState } from './startupGate';
+import type { StartupGateState } from '../startupGate';
 import { useScreenSize } from './useScreenSize';
 
 export interface SplashScreenProps {

@@ -4,8 +4,8 @@ import {
   pictureSrcSet,
   type ActivityConfig,
   type AppConfig,
-} from '../config';
-import { dashboardPictures } from '../screens/dashboard';
+} from '../../config';
+import { dashboardPictures } from '../../screens/dashboard';
 
 export interface PicturePreload {
   readonly src: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, entryByRoute, type ActivityConfig } from '../config';
+import { buildAppConfig, entryByRoute, type ActivityConfig } from '../../config';
 import { picturesOf } from './preloadRoute';
 
 const app = buildAppConfig();

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../core';
+import type { Clock, TimerHandle } from '../../core';
 
 /**
  * The splash countdown. A delay d, first or later, means "the splash lasts d from its first

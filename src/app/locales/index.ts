@@ -1,0 +1,2 @@
+export { loadRightToLeft, withKitTexts, type RightToLeftSupport } from './kitLocale';
+export { ENGLISH, supportedLocale } from './locales';

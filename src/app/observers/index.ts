@@ -1,0 +1,3 @@
+export { OrientationObserver } from './orientationObserver';
+export { PreloadObserver } from './preloadObserver';
+export { SystemOverlayStyleObserver } from './systemOverlayStyleObserver';
