@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/testing';
+import { EmbeddedPlayerController } from './EmbeddedPlayerController';
+import { PlayerHost } from './playerHost';
+import { fakeApi, hosted, SETTINGS } from './testing';
+
+describe('player host', () => {
+  type Setup = ReturnType<typeof hosted>;
+  // What the app asks for or the player reports, and what reaches the other side.
+  it.each<[string, (s: Setup) => void, string[]]>([
+    ['play', (s) => s.controller.play(), ['playVideo()']],
+    ['pause', (s) => s.controller.pause(), ['pauseVideo()']],
+    ['seekTo 12.9 s', (s) => s.controller.seekTo(12_900), ['seekTo(12,true)', 'playVideo()']],
+    ['seekTo -6 s', (s) => s.controller.seekTo(-6_000), ['seekTo(-6,true)', 'playVideo()']],
+    ['seekTo -0.5 s', (s) => s.controller.seekTo(-500), ['seekTo(0,true)', 'playVideo()']],
+    ['setPlaybackRate 1', (s) => s.controller.setPlaybackRate(1), ['setPlaybackRate(1)']],
+    ['setPlaybackRate 0.25', (s) => s.controller.setPlaybackRate(0.25), ['setPlaybackRate(0.25)']],
+    ['previous', (s) => s.controller.previous(), ['previousVideo()']],
+    ['next', (s) => s.controller.next(), ['nextVideo()']],
+    ['playVideoAt', (s) => s.controller.playVideoAt(2), ['playVideoAt(2)']],
+    [
+      'load 11 characters',
+      (s) => s.controller.load('abcdefghijk'),
+      ['loadVideoById({"videoId":"abcdefghijk","startSeconds":0})'],
+    ],
+    ['load 10 characters', (s) => s.controller.load('abcdefghij'), ['pauseVideo()']],
+    ['ready', (s) => s.fire('onReady'), ['Ready']],
+    ['paused', (s) => s.fire('onStateChange', 2), ['StateChange 2']],
+    [
+      'playing, with the video data',
+      (s) => s.fire('onStateChange', 1),
+      [
+        'StateChange 1',
+        'VideoData {"duration":90.5,"title":"T","author":"A","videoId":"abcdefghijk"}',
+      ],
+    ],
+    [
+      'quality',
+      (s) => s.fire('onPlaybackQualityChange', 'hd720'),
+      ['PlaybackQualityChange "hd720"'],
+    ],
+    ['rate', (s) => s.fire('onPlaybackRateChange', 1.5), ['PlaybackRateChange 1.5']],
+    ['error', (s) => s.fire('onError', 150), ['Errors 150']],
+  ])('%s', (_, act, expected) => {
+    const setup = hosted();
+    act(setup);
+    expect([...setup.calls, ...setup.reports]).toEqual(expected);
+  });
+
+  it('reports the time every 100 ms while playing, and stops', () => {
+    const { clock, fire, reports, host, calls } = hosted();
+    fire('onStateChange', 1);
+    reports.length = 0;
+    clock.advance(250);
+    expect(reports).toEqual(['VideoTime 0.1 0.5', 'VideoTime 0.2 0.5']);
+    fire('onStateChange', 2);
+    clock.advance(1_000);
+    expect(reports.slice(2)).toEqual(['StateChange 2']);
+    fire('onStateChange', 1);
+    host.close();
+    expect(clock.pendingCount).toBe(0);
+    expect(calls).toEqual(['destroy()']);
+  });
+
+  it('drops commands until the player exists, and after it is closed', () => {
+    const { api, calls } = fakeApi();
+    const host = new PlayerHost(new FakeClock(), () => {});
+    const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
+    controller.play();
+    controller.setCommandSink((command) => host.run(command));
+    controller.play();
+    host.close();
+    host.attach(api, document.createElement('iframe'));
+    controller.play();
+    expect(calls).toEqual([]);
+  });
+});
