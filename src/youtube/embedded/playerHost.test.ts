@@ -63,15 +63,24 @@ describe('player host', () => {
   });
 
   it('drops commands until the player exists, and after it is closed', () => {
-    const { api, calls } = fakeApi();
+    const { api, calls, players } = fakeApi();
+    const frame = document.createElement('iframe');
     const host = new PlayerHost(new FakeClock(), () => {});
     const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
-    controller.play();
+    controller.play(); // before the view hands over its sink
     controller.setCommandSink((command) => host.run(command));
-    controller.play();
-    host.close();
-    host.attach(api, document.createElement('iframe'));
-    controller.play();
+    controller.pause(); // before the player exists
+    host.attach(api, frame);
+    expect(players()).toBe(1);
     expect(calls).toEqual([]);
+    controller.next();
+    expect(calls).toEqual(['nextVideo()']);
+
+    host.close();
+    controller.play();
+    host.attach(api, frame);
+    controller.play();
+    expect(players()).toBe(1);
+    expect(calls).toEqual(['nextVideo()', 'destroy()']);
   });
 });

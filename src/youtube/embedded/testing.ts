@@ -19,6 +19,7 @@ export function fakeApi() {
   const calls: string[] = [];
   let events: Events = {};
   let time = 0;
+  let players = 0;
   const record =
     (name: string) =>
     (...args: unknown[]) =>
@@ -41,11 +42,18 @@ export function fakeApi() {
   const api: YoutubeApi = {
     Player: function (frame: HTMLIFrameElement, options: { events: Events }) {
       expect(frame.tagName).toBe('IFRAME');
+      players += 1;
       events = options.events;
       return player;
     } as unknown as YoutubeApi['Player'],
   };
-  return { api, calls, fire: (name: string, data?: unknown) => events[name]!({ data }) };
+  return {
+    api,
+    calls,
+    /** How many players the API has made. */
+    players: () => players,
+    fire: (name: string, data?: unknown) => events[name]!({ data }),
+  };
 }
 
 /** A controller wired to a host on a fake player: what reached the player and the bridge. */
