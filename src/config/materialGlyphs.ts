@@ -16,6 +16,7 @@ export const MATERIAL_GLYPHS = {
   pause: 0xe034,
   speed: 0xe9e4,
   error: 0xe000,
-  // error_outline: the toolkit numbering (0xe139) has no glyph in this font.
+  // error_outline is 0xe001 in this font; 0xe139, its number in another numbering of
+  // Material's icons, has no glyph here.
   errorOutline: 0xe001,
 } as const;

@@ -240,6 +240,7 @@ export interface SplashConfig {
   readonly maxDisplayMs: number;
   readonly backgroundImage: AssetPath;
   readonly logoImage: AssetPath;
+  /** Spelled as the project configuration spells it. */
   readonly progressColour: Argb;
   readonly progressSize: number;
   readonly progressCentreX: number;

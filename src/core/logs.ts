@@ -12,7 +12,7 @@ export type DebugPrint = (message: string) => void;
 
 let currentDebugPrint: DebugPrint = (message) => console.log(message);
 
-/** The toolkit's debug print; start-up replaces it with one that prints nothing. */
+/** Debug print, to the console's log; start-up replaces it with one that prints nothing. */
 export function debugPrint(message: string): void {
   currentDebugPrint(message);
 }

@@ -21,7 +21,7 @@ const DEPRECATED: Readonly<Record<string, string>> = {
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /**
- * The toolkit's own texts and the layout direction follow the device only for the
+ * MUI's own texts and the layout direction follow the device only for the
  * right-to-left languages; everyone else gets English, left to right.
  */
 export function supportedLocale(preferred: readonly string[]): SupportedLocale {

@@ -15,6 +15,7 @@ export interface BridgeOutcome {
   readonly publish?: EmbeddedPlayerValue;
 }
 
+// The player bridge's message names, spelled as its protocol has them ("Errors" too).
 export const BRIDGE_HANDLERS = [
   'Ready',
   'StateChange',

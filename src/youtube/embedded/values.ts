@@ -1,3 +1,4 @@
+// States and errors are named as the player's log lines print them ("PlayerState.unStarted").
 export const PLAYER_STATES = [
   'unknown',
   'unStarted',

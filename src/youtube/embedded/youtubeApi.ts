@@ -1,6 +1,6 @@
 import { YOUTUBE_WEB_ORIGIN } from './embedUrl';
 
-/** The part of YouTube's IFrame Player API that the player uses. */
+/** The part of YouTube's IFrame Player API that the player uses; every name is the API's own. */
 export interface YoutubePlayer {
   playVideo(): void;
   pauseVideo(): void;
@@ -17,6 +17,7 @@ export interface YoutubePlayer {
   destroy(): void;
 }
 
+// YouTube's event names, as the API's `events` option takes them.
 export type PlayerEventName =
   'onReady' | 'onStateChange' | 'onPlaybackQualityChange' | 'onPlaybackRateChange' | 'onError';
 

@@ -11,7 +11,7 @@ import { reachedEnd } from './pullRules';
 import { RefreshIndicator, usePull } from './PullToRefresh';
 import { VideoListTile } from './VideoListTile';
 
-/** The toolkit's divider: 16 pixels high with a 1-pixel line across the middle. */
+/** The row divider: 16 pixels high, with MUI's 1-pixel Divider line across the middle. */
 const DIVIDER_HEIGHT = 16;
 /** The loading row: a 36-pixel spinner in a box twice its height. */
 const SPINNER = 36;

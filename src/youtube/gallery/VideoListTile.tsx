@@ -59,7 +59,7 @@ function Thumbnail({ url }: { url: string }) {
 }
 
 // Plain styles made once: a row mounts for each video scrolled past, and styles worked out
-// per row (the toolkit's `sx`) were most of what a fast fling cost.
+// per row (MUI's `sx`) were most of what a fast fling cost.
 const clamp = (lines: number) =>
   ({
     display: '-webkit-box',

@@ -17,7 +17,7 @@ import type { PlaybackState, PlaybackTracker } from './PlaybackTracker';
 import { withinVideo, type SeekRequests } from './seekRequests';
 
 // The Material Icons font's own code points (skip_previous, replay_10, forward_10,
-// skip_next, play_arrow, pause, speed): the toolkit numbering of these icons has no glyph here.
+// skip_next, play_arrow, pause, speed): another numbering of Material's icons has no glyph here.
 export const GLYPHS = {
   previous: MATERIAL_GLYPHS.previous,
   replay10: MATERIAL_GLYPHS.replay10,
