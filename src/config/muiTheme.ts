@@ -76,7 +76,7 @@ function build(theme: AppTheme, direction: LayoutDirection): Theme {
   });
 }
 
-/** The UI kit's theme for an app or page theme, built once per theme and direction. */
+/** MUI's theme for an app or page theme, built once per theme and direction. */
 export function muiThemeFor(theme: AppTheme, direction: LayoutDirection = 'ltr'): Theme {
   let byDirection = cache.get(theme);
   if (!byDirection) cache.set(theme, (byDirection = new Map()));

@@ -10,7 +10,7 @@ export interface TextStyle {
   readonly color: Argb;
 }
 
-/** The roles of the 2018 material type scale, by the UI kit's variant names. */
+/** The roles of the 2018 material type scale, by MUI's Typography variant names. */
 export type TextRole =
   | 'h1' // display large, 96
   | 'h2' // display medium, 60

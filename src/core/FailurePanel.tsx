@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import './failurePanel.css';
 
 /**
- * A page-filling notice drawn without the UI kit's theme, so it shows even when the page's
+ * A page-filling notice drawn without MUI's theme, so it shows even when the page's
  * own code is what failed.
  */
 export function FailurePanel({ title, children }: { title: string; children?: ReactNode }) {

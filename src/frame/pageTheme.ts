@@ -4,8 +4,8 @@ import { muiThemeFor, type AppTheme } from '../config';
 const cache = new WeakMap<Theme, WeakMap<AppTheme, Theme>>();
 
 /**
- * The UI kit's theme of a page: its own colours and texts, but the layout direction and the
- * kit's localised texts (its components' default props) of the app around it.
+ * MUI's theme of a page: its own colours and texts, but the layout direction and the
+ * MUI's localised texts (its components' default props) of the app around it.
  */
 export function pageMuiTheme(theme: AppTheme, outer: Theme): Theme {
   let byTheme = cache.get(outer);

@@ -10,7 +10,7 @@ describe('right-to-left support', () => {
     ['ar', /[\u0600-\u06ff]/],
     // Not a language: a key every object has must not pass for one.
     ['constructor', undefined],
-  ])('in %s: mirrored styles and the kit texts', async (language, script) => {
+  ])('in %s: mirrored styles and the MUI texts', async (language, script) => {
     const support = await loadRightToLeft(language);
     expect(support?.styleCache.key).toBe('rtl');
     const label = withKitTexts(base, support?.kitTexts).components?.MuiTablePagination?.defaultProps

@@ -2,10 +2,10 @@ import type { EmotionCache } from '@emotion/cache';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 
-/** The UI kit's own texts in one language. */
+/** MUI's own texts in one language. */
 export type KitTexts = Localization;
 
-/** What a right-to-left language needs: mirrored styles and the kit's texts, when it has them. */
+/** What a right-to-left language needs: mirrored styles and MUI's texts, when it has them. */
 export interface RightToLeftSupport {
   readonly styleCache: EmotionCache;
   readonly kitTexts: KitTexts | undefined;
@@ -37,7 +37,7 @@ export async function loadRightToLeft(
 
 const cache = new WeakMap<Theme, Map<KitTexts, Theme>>();
 
-/** The theme with the kit's texts (the theme itself for English). */
+/** The theme with MUI's texts (the theme itself for English). */
 export function withKitTexts(theme: Theme, texts: KitTexts | undefined): Theme {
   if (!texts) return theme;
   let byTexts = cache.get(theme);

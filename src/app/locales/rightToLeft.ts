@@ -6,7 +6,7 @@ import './rightToLeft.css';
 
 // What only a right-to-left language needs, in a chunk of its own.
 
-/** The UI kit's own texts for the right-to-left languages the app follows. */
+/** MUI's own texts for the right-to-left languages the app follows. */
 export const KIT_TEXTS = { ar: arEG, fa: faIR, he: heIL, ps: psAF, ur: urPK } as const;
 
 /** Styles mirrored for a right-to-left layout. */

@@ -3,7 +3,7 @@ import { appBarLook } from '../../frame';
 import { isFullScreen, type NavigatorObserver, type RouteInfo } from '../../navigation';
 import type { SystemChromePort, SystemOverlayStyle } from '../../platform';
 
-/** The kit's estimate of a colour's brightness: dark when its contrast with black is poor. */
+/** A colour counts as dark when its contrast with black is poor (WCAG relative luminance). */
 function isDark(colour: Argb): boolean {
   const linear = (shift: number) => {
     const v = ((colour >>> shift) & 0xff) / 255;

@@ -35,7 +35,7 @@ export function SearchResultsPanel({ inDashboard = false }: { inDashboard?: bool
   else if (results.length === 0 && loading)
     body = (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        {/* The kit's thickness is in units of a 44-wide box; this gives a 4-pixel stroke. */}
+        {/* MUI's CircularProgress thickness is in units of a 44-wide box; this gives a 4-pixel stroke. */}
         <CircularProgress size={SPINNER_SIZE} thickness={(4 * 44) / SPINNER_SIZE} />
       </Box>
     );
