@@ -5,7 +5,7 @@ import { AD_CONSENT, buildAppConfig, FIREBASE_OPTIONS } from './config';
 import { commitWithEffects, ReplayBroadcast, runEffectsAfterCommit } from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
-import { EventService, fetchHttp, RateAppPrompt, Telemetry } from './telemetry';
+import { EventService, RateAppPrompt, Telemetry } from './telemetry';
 
 runEffectsAfterCommit();
 // Fonts only: loaded beside the script, so the launch screen paints without waiting for them.
@@ -37,11 +37,7 @@ void startApp({
     logUsageEvent: telemetry.logUsageEvent,
     views: adViews,
     createEventService: (config, interstitials) =>
-      new EventService(config.eventService, interstitials, {
-        ...platform,
-        http: fetchHttp(),
-        splashDelays,
-      }),
+      new EventService(config.eventService, interstitials, { ...platform, splashDelays }),
   }),
   adViews,
   hub,

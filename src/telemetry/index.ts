@@ -18,8 +18,6 @@ export { FirebaseAnalyticsListener, FIREBASE_ANALYTICS_ENABLED } from './firebas
 export {
   EventService,
   PING_INTERVAL_MS,
-  fetchHttp,
   type EventServiceDeps,
-  type EventServiceHttp,
   type InterstitialInterval,
 } from './eventService';

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { developerLog } from '../../core';
-import { BANNER_SIZE, usePlatform, type BannerAd } from '../../platform';
+import { BANNER_SIZE, usePlatform } from '../../platform';
+import { useAdView, useLatest } from '../useAdView';
 
 /**
  * One banner for the life of the view: created and loaded when first shown, never asked for
@@ -10,46 +10,25 @@ import { BANNER_SIZE, usePlatform, type BannerAd } from '../../platform';
  */
 export function BannerView({ unitId, onImpression }: { unitId: string; onImpression: () => void }) {
   const { adSdk } = usePlatform();
+  const impression = useLatest(onImpression);
   // The first unit and SDK stay this view's, whatever later builds pass.
-  const [first] = useState(() => ({ unitId, adSdk }));
-  const impression = useRef(onImpression);
-  useLayoutEffect(() => {
-    impression.current = onImpression;
-  });
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const ad = useRef<BannerAd | null>(null);
-  const view = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const banner = first.adSdk.createBannerAd({
-      adUnitId: first.unitId,
-      size: BANNER_SIZE,
-      request: {},
-      listener: {
-        onAdLoaded: () => setState('loaded'),
-        onAdFailedToLoad: (failed) => {
-          ad.current = null;
-          setState('failed');
-          void failed.dispose();
+  const { state, view } = useAdView(
+    (listener) =>
+      adSdk.createBannerAd({
+        adUnitId: unitId,
+        size: BANNER_SIZE,
+        request: {},
+        listener: {
+          ...listener,
+          onAdImpression: (shown) => {
+            impression.current();
+            const adapter = shown.responseInfo?.mediationAdapterClassName ?? 'null';
+            developerLog(`Admob banner imp ${shown} loaded: ${adapter}`);
+          },
         },
-        onAdImpression: (shown) => {
-          impression.current();
-          const adapter = shown.responseInfo?.mediationAdapterClassName ?? 'null';
-          developerLog(`Admob banner imp ${shown} loaded: ${adapter}`);
-        },
-      },
-    });
-    ad.current = banner;
-    void banner.load();
-    return () => {
-      void ad.current?.dispose();
-      ad.current = null;
-    };
-  }, [first]);
-
-  useLayoutEffect(() => {
-    if (state === 'loaded' && view.current) ad.current?.show(view.current);
-  }, [state]);
+      }),
+    { failedAd: 'dispose' },
+  );
 
   if (state === 'failed') return <Box sx={{ width: 0, height: 0 }} />;
   return (

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useAppConfig, type DashboardActivityConfig } from '../../config';
-import { NATIVE_AD_FACTORY_ID, usePlatform, type NativeAd } from '../../platform';
+import { NATIVE_AD_FACTORY_ID, usePlatform } from '../../platform';
+import { useAdView } from '../useAdView';
 import { nativeAdOptions } from './customOptions';
 
 /**
@@ -21,41 +21,19 @@ export function NativeAdView({
 }) {
   const { adSdk } = usePlatform();
   const app = useAppConfig();
-  const [first] = useState(() => ({ unitId, adSdk, theme: owner.theme ?? app.theme }));
-  const callbacks = useRef({ onLoaded, onFailed });
-  useLayoutEffect(() => {
-    callbacks.current = { onLoaded, onFailed };
-  });
-  const [loaded, setLoaded] = useState(false);
-  const ad = useRef<NativeAd | null>(null);
-  const view = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const native = first.adSdk.createNativeAd({
-      adUnitId: first.unitId,
-      factoryId: NATIVE_AD_FACTORY_ID,
-      request: {},
-      customOptions: nativeAdOptions(first.theme.colorScheme),
-      listener: {
-        onAdLoaded: () => {
-          callbacks.current.onLoaded();
-          setLoaded(true);
-        },
-        // The failed ad stays until the view goes: there is no retry.
-        onAdFailedToLoad: () => callbacks.current.onFailed(),
-      },
-    });
-    ad.current = native;
-    void native.load();
-    return () => {
-      ad.current = null;
-      void native.dispose();
-    };
-  }, [first]);
-
-  useLayoutEffect(() => {
-    if (loaded && view.current) ad.current?.show(view.current);
-  }, [loaded]);
+  // The first unit, SDK and theme stay this view's, whatever later builds pass.
+  const { state, view } = useAdView(
+    (listener) =>
+      adSdk.createNativeAd({
+        adUnitId: unitId,
+        factoryId: NATIVE_AD_FACTORY_ID,
+        request: {},
+        customOptions: nativeAdOptions((owner.theme ?? app.theme).colorScheme),
+        listener,
+      }),
+    // The failed ad stays until the view goes: there is no retry.
+    { failedAd: 'keep', onLoaded, onFailed },
+  );
 
   return (
     <Box
@@ -64,7 +42,7 @@ export function NativeAdView({
       sx={{
         position: 'absolute',
         inset: 0,
-        display: loaded ? 'flex' : 'none',
+        display: state === 'loaded' ? 'flex' : 'none',
         alignItems: 'center',
         justifyContent: 'center',
       }}

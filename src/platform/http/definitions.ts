@@ -11,6 +11,11 @@ export interface HttpClient {
    * could not be sent or its answer not received; any status is an answer.
    */
   get(url: string): Promise<HttpResponse>;
+  /**
+   * A plain GET whose answer is never read, so it may go where answers cannot be read across
+   * origins. Rejects as `get` does; resolves once the answer came, whatever its status.
+   */
+  send(url: string): Promise<void>;
 }
 
 export interface HttpPort {

@@ -1,90 +1,73 @@
+import { NATIVE_AD_FACTORY_ID } from '../adSdk';
 import type {
+  Ad,
   AdError,
-  AdSdkPort,
-  AdSize,
   BannerAd,
-  BannerAdListener,
   BannerAdParams,
-  FullScreenContentCallback,
   InitializationStatus,
-  InterstitialAd,
-  InterstitialLoadCallback,
-  InterstitialLoadParams,
   NativeAd,
-  NativeAdFactory,
-  NativeAdListener,
-  NativeAdOptions,
   NativeAdParams,
   ResponseInfo,
 } from '../adSdk';
+import {
+  AdNetwork,
+  NetworkInterstitialAd,
+  NO_FILL,
+  type AdFormat,
+  type Answer,
+  type NetworkBannerAd,
+  type NetworkNativeAd,
+  type ViewAd,
+} from '../adSdk/testNetwork/adNetwork';
+import { corvaneNativeAdFactory } from '../adSdk/testNetwork/creatives';
 
-const RESPONSE: ResponseInfo = { mediationAdapterClassName: 'FakeAdapter' };
-export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
+export { NO_FILL };
 
-/** An ad whose answers the test gives. */
-abstract class FakeAd {
-  responseInfo: ResponseInfo | null = null;
-  disposed = false;
+const RESPONSE: ResponseInfo = Object.freeze({ mediationAdapterClassName: 'FakeAdapter' });
 
-  constructor(
-    readonly adUnitId: string,
-    private readonly kind: string,
-  ) {}
-
-  async dispose(): Promise<void> {
-    this.disposed = true;
-  }
-
-  toString(): string {
-    return `${this.kind}(${this.adUnitId})`;
-  }
-}
-
-export class FakeBannerAd extends FakeAd implements BannerAd {
+/** A banner or native ad the app created, with the network's side of it in the test's hands. */
+export class FakeViewAd<A extends NetworkBannerAd | NetworkNativeAd> {
   loads = 0;
+  /** Where the app had the loaded ad drawn. */
   shownIn: HTMLElement | undefined;
+  #reply: ((answer: Answer) => void) | undefined;
 
-  constructor(
-    adUnitId: string,
-    readonly size: AdSize,
-    readonly listener: BannerAdListener,
-  ) {
-    super(adUnitId, 'BannerAd');
+  constructor(readonly ad: A) {}
+
+  get adUnitId(): string {
+    return this.ad.adUnitId;
   }
 
-  async load(): Promise<void> {
+  get disposed(): boolean {
+    return this.ad.disposed;
+  }
+
+  requested(reply: (answer: Answer) => void): void {
     this.loads++;
-  }
-
-  show(container: HTMLElement): void {
-    this.shownIn = container;
+    this.#reply = reply;
   }
 
   answerLoaded(): void {
-    this.responseInfo = RESPONSE;
-    this.listener.onAdLoaded(this);
+    this.#reply?.('filled');
   }
 
   answerFailed(error: AdError = NO_FILL): void {
-    this.listener.onAdFailedToLoad(this, error);
-  }
-
-  impress(): void {
-    this.listener.onAdImpression(this);
+    this.#reply?.(error);
   }
 }
 
-export class FakeInterstitialAd extends FakeAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback | undefined;
+export type FakeBannerAd = FakeViewAd<NetworkBannerAd> &
+  Pick<NetworkBannerAd, 'size'> & { impress(): void };
+export type FakeNativeAd = FakeViewAd<NetworkNativeAd> &
+  Pick<NetworkNativeAd, 'factoryId' | 'customOptions'>;
+
+/** An interstitial whose SDK callbacks the test makes, in any order and as often as it likes. */
+export class FakeInterstitialAd extends NetworkInterstitialAd {
   shows = 0;
 
-  constructor(adUnitId: string) {
-    super(adUnitId, 'InterstitialAd');
-    this.responseInfo = RESPONSE;
-  }
-
-  async show(): Promise<void> {
+  override show(): Promise<void> {
     this.shows++;
+    return super.show();
   }
 
   impress(): void {
@@ -109,55 +92,26 @@ export class FakeInterstitialRequest {
 
   constructor(
     readonly adUnitId: string,
-    private readonly callback: InterstitialLoadCallback,
+    private readonly reply: (answer: Answer) => unknown,
   ) {}
 
   fill(): FakeInterstitialAd {
-    const ad = new FakeInterstitialAd(this.adUnitId);
     this.answered = true;
-    this.callback.onAdLoaded(ad);
-    return ad;
+    return this.reply('filled') as FakeInterstitialAd;
   }
 
   fail(error: AdError = NO_FILL): void {
     this.answered = true;
-    this.callback.onAdFailedToLoad(error);
+    this.reply(error);
   }
 }
 
-export class FakeNativeAd extends FakeAd implements NativeAd {
-  loads = 0;
-  shownIn: HTMLElement | undefined;
-
-  constructor(
-    adUnitId: string,
-    readonly factoryId: string,
-    readonly customOptions: NativeAdOptions,
-    readonly listener: NativeAdListener,
-  ) {
-    super(adUnitId, 'NativeAd');
-  }
-
-  async load(): Promise<void> {
-    this.loads++;
-  }
-
-  show(container: HTMLElement): void {
-    this.shownIn = container;
-  }
-
-  answerLoaded(): void {
-    this.responseInfo = RESPONSE;
-    this.listener.onAdLoaded(this);
-  }
-
-  answerFailed(error: AdError = NO_FILL): void {
-    this.listener.onAdFailedToLoad(this, error);
-  }
-}
-
-/** Records every ad the app creates and lets the test answer for the network. */
-export class FakeAdSdk implements AdSdkPort {
+/**
+ * The built-in network's ads with a test answering for the network: it records every ad the
+ * app creates, and each request waits until the test answers it.
+ */
+export class FakeAdSdk extends AdNetwork {
+  readonly response = RESPONSE;
   initializeCalls = 0;
   /** What `initialize` answers; a test may replace it with a slower or failing one. */
   initialization: () => Promise<InitializationStatus> = async () => ({
@@ -166,36 +120,68 @@ export class FakeAdSdk implements AdSdkPort {
   readonly banners: FakeBannerAd[] = [];
   readonly interstitialRequests: FakeInterstitialRequest[] = [];
   readonly natives: FakeNativeAd[] = [];
-  readonly factories = new Map<string, NativeAdFactory>();
+  #views = new Map<Ad, FakeViewAd<NetworkBannerAd | NetworkNativeAd>>();
+
+  constructor() {
+    super();
+    // As the app registers its layout with the SDK.
+    this.registerNativeAdFactory(NATIVE_AD_FACTORY_ID, corvaneNativeAdFactory);
+  }
 
   initialize(): Promise<InitializationStatus> {
     this.initializeCalls++;
     return this.initialization();
   }
 
-  createBannerAd(params: BannerAdParams) {
-    const ad = new FakeBannerAd(params.adUnitId, params.size, params.listener);
-    this.banners.push(ad);
+  override createBannerAd(params: BannerAdParams): BannerAd {
+    const ad = super.createBannerAd(params) as NetworkBannerAd;
+    return this.#track(ad, this.banners, { size: ad.size, impress: () => ad.impress() });
+  }
+
+  override createNativeAd(params: NativeAdParams): NativeAd {
+    const ad = super.createNativeAd(params) as NetworkNativeAd;
+    const { factoryId, customOptions } = ad;
+    return this.#track(ad, this.natives, { factoryId, customOptions });
+  }
+
+  /** Lists the ad as `list`'s newest, for the test to answer. */
+  #track<A extends NetworkBannerAd | NetworkNativeAd, X>(
+    ad: A,
+    list: (FakeViewAd<A> & X)[],
+    extra: X,
+  ): A {
+    const fake = Object.assign(new FakeViewAd(ad), extra);
+    this.#views.set(ad, fake);
+    list.push(fake);
     return ad;
   }
 
-  async loadInterstitial(params: InterstitialLoadParams) {
-    this.interstitialRequests.push(new FakeInterstitialRequest(params.adUnitId, params.callback));
+  async answer<T>(
+    _format: AdFormat,
+    adUnitId: string,
+    reply: (answer: Answer) => T,
+    ad?: ViewAd<Ad>,
+  ): Promise<void> {
+    if (ad) this.#views.get(ad)?.requested(reply);
+    else this.interstitialRequests.push(new FakeInterstitialRequest(adUnitId, reply));
   }
 
-  createNativeAd(params: NativeAdParams) {
-    const ad = new FakeNativeAd(
-      params.adUnitId,
-      params.factoryId,
-      params.customOptions,
-      params.listener,
-    );
-    this.natives.push(ad);
-    return ad;
+  protected override interstitialAd(adUnitId: string): FakeInterstitialAd {
+    return new FakeInterstitialAd(this, adUnitId);
   }
 
-  registerNativeAdFactory(factoryId: string, factory: NativeAdFactory): void {
-    this.factories.set(factoryId, factory);
+  /** Shows never fail here: the test says what the SDK answers. */
+  async showFailure(): Promise<undefined> {
+    return undefined;
+  }
+
+  present(): () => void {
+    return () => {};
+  }
+
+  drawn(ad: ViewAd<Ad>, container: HTMLElement): void {
+    const fake = this.#views.get(ad);
+    if (fake) fake.shownIn = container;
   }
 
   /** Requests still waiting for an answer. */

@@ -34,7 +34,10 @@ export class FakeHttp implements HttpPort {
 
   createClient(): HttpClient {
     const client = this.clientCount++;
-    return { get: (url) => this.#send(url, client) };
+    return {
+      get: (url) => this.#send(url, client),
+      send: async (url) => void (await this.#send(url, client)),
+    };
   }
 
   /** Requests not answered yet, oldest first. */

@@ -3,10 +3,10 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Random } from '../../core';
+import { NetworkError, type HttpPort } from '../../platform';
 import { webCrypto } from '../../platform/crypto/web';
 import { FakeAppLifecycle, FakeClock, fixedRandom } from '../../platform/testing';
 import { EventService, PING_INTERVAL_MS } from './eventService';
-import type { EventServiceHttp } from './http';
 import { impressionSignature } from './requests';
 
 const ID = '7d4f2a9c-3b8e-4c61-a5f0-92e1b7d3c846';
@@ -18,6 +18,12 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** A request that got no answer, as the HTTP port rejects it. */
+const noAnswer = () =>
+  Promise.reject(
+    new NetworkError('The request could not be sent.', { cause: new TypeError('Failed to fetch') }),
+  );
 
 /** Lets pending requests, answers and signatures finish. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -42,15 +48,22 @@ function setUp({
   const lifecycle = new FakeAppLifecycle();
   const pings: URL[] = [];
   const reports: URL[] = [];
-  const http: EventServiceHttp = {
-    getText: async (url) => {
-      pings.push(new URL(url));
-      return answers[Math.min(pings.length, answers.length) - 1]!;
-    },
-    send: (url) => {
-      reports.push(new URL(url));
-      return send(url);
-    },
+  const http: HttpPort = {
+    createClient: () => ({
+      get: async (url) => {
+        pings.push(new URL(url));
+        const text = await answers[Math.min(pings.length, answers.length) - 1]!;
+        return {
+          status: 200,
+          contentType: 'application/json',
+          body: new TextEncoder().encode(text),
+        };
+      },
+      send: (url) => {
+        reports.push(new URL(url));
+        return send(url);
+      },
+    }),
   };
   const intervals: number[] = [];
   const service = new EventService(
@@ -131,7 +144,7 @@ describe('pings', () => {
   });
 
   it('a failing ping is logged and still schedules the next one', async () => {
-    const { clock } = setUp({ answers: [Promise.reject(new TypeError('Failed to fetch'))] });
+    const { clock } = setUp({ answers: [noAnswer()] });
     await settle();
     expect(logLines).toContain('Ping failed: TypeError: Failed to fetch');
     expect(clock.pendingCount).toBe(1);
@@ -278,7 +291,7 @@ describe('impression reports', () => {
 
   it('a report that fails is logged and lost, never retried', async () => {
     const { service, reports, clock } = setUp({
-      send: () => Promise.reject(new TypeError('Failed to fetch')),
+      send: noAnswer,
     });
     await expect(service.reportInterstitialImpression()).resolves.toBeUndefined();
     clock.advance(PING_INTERVAL_MS);

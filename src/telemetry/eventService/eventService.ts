@@ -6,12 +6,23 @@ import {
   type TimerHandle,
 } from '../../core';
 import type { EventServiceConfig } from '../../config';
-import type { AppLifecyclePort, AppLifecycleState, CryptoPort } from '../../platform';
-import type { EventServiceHttp } from './http';
+import {
+  decodeBody,
+  NetworkError,
+  type AppLifecyclePort,
+  type AppLifecycleState,
+  type CryptoPort,
+  type HttpClient,
+  type HttpPort,
+} from '../../platform';
 import { applyPingAnswer } from './pingAnswer';
 import { impressionMessage, impressionSignature, impressionUrl, pingUrl } from './requests';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** Why a request failed, in the browser's words when it got no answer. */
+const reasonOf = (error: unknown): string =>
+  String(error instanceof NetworkError && error.cause !== undefined ? error.cause : error);
 
 /** The interstitial manager's part in the remote switches. */
 export interface InterstitialInterval {
@@ -23,7 +34,7 @@ export interface EventServiceDeps {
   readonly random: Random;
   readonly appLifecycle: AppLifecyclePort;
   readonly crypto: CryptoPort;
-  readonly http: EventServiceHttp;
+  readonly http: HttpPort;
   /** Where splash durations go; the splash subscribes to it later. */
   readonly splashDelays?: ReplayBroadcast<number>;
 }
@@ -49,6 +60,7 @@ export class EventService {
   #inForeground = true;
   #pingTimer: TimerHandle | undefined;
   #remoteEnabled = true;
+  readonly #http: HttpClient;
 
   constructor(
     private readonly config: EventServiceConfig,
@@ -56,6 +68,7 @@ export class EventService {
     private readonly deps: EventServiceDeps,
   ) {
     this.splashDelays = deps.splashDelays ?? new ReplayBroadcast<number>();
+    this.#http = deps.http.createClient();
     EventService.#instance = this;
     deps.appLifecycle.onChange((state) => this.onLifecycleChanged(state));
     if (config.enabled) void this.ping();
@@ -81,7 +94,7 @@ export class EventService {
   /** One ping; never throws. The next one follows 30 minutes after this one finished. */
   async ping(): Promise<void> {
     if (!this.config.enabled) return;
-    const { clock, random, http } = this.deps;
+    const { clock, random } = this.deps;
     try {
       const url = pingUrl(
         this.config.baseUrl,
@@ -90,7 +103,7 @@ export class EventService {
         clock.now(),
       );
       platformLog('Ping url -> ' + url);
-      const answer: unknown = JSON.parse(await http.getText(url));
+      const answer: unknown = JSON.parse(decodeBody(await this.#http.get(url)));
       platformLog(JSON.stringify(answer));
       applyPingAnswer(answer, {
         random,
@@ -99,7 +112,7 @@ export class EventService {
         publishSplashDelay: (ms) => this.splashDelays.publish(ms),
       });
     } catch (error) {
-      platformLog('Ping failed: ' + String(error));
+      platformLog('Ping failed: ' + reasonOf(error));
     }
     // A ping that ends in the background starts no cycle: coming back pings at once.
     if (this.#inForeground) this.#schedule();
@@ -118,9 +131,9 @@ export class EventService {
       );
       const url = impressionUrl(baseUrl, identifier, t, signature);
       platformLog('Report url -> ' + url);
-      await this.deps.http.send(url);
+      await this.#http.send(url);
     } catch (error) {
-      platformLog('Impression report failed: ' + String(error));
+      platformLog('Impression report failed: ' + reasonOf(error));
     }
   }
 

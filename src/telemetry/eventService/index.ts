@@ -4,4 +4,3 @@ export {
   type EventServiceDeps,
   type InterstitialInterval,
 } from './eventService';
-export { fetchHttp, type EventServiceHttp } from './http';

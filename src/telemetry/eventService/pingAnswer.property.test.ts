@@ -107,7 +107,12 @@ describe('any ping answer', () => {
               random: { next: () => draw },
               appLifecycle: new FakeAppLifecycle(),
               crypto: webCrypto(),
-              http: { getText: async () => text, send: async () => {} },
+              http: {
+                createClient: () => ({
+                  get: async () => ({ status: 200, body: new TextEncoder().encode(text) }),
+                  send: async () => {},
+                }),
+              },
               splashDelays: delays,
             },
           );
