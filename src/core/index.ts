@@ -23,3 +23,4 @@ export {
 export { useLatch } from './useLatch';
 export { commitWithEffects, runEffectsAfterCommit } from './effectTiming';
 export { FailurePanel, LoadFailed } from './FailurePanel';
+export * from './pullToRefresh';

@@ -1,0 +1,3 @@
+export { PullToRefreshController } from './controller';
+export { Pull } from './rules';
+export { RefreshIndicator } from './RefreshIndicator';
