@@ -23,4 +23,3 @@ export {
 export { useLatch } from './useLatch';
 export { commitWithEffects, runEffectsAfterCommit } from './effectTiming';
 export { FailurePanel, LoadFailed } from './FailurePanel';
-export * from './pullToRefresh';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { RefreshIndicator } from '../../core';
+import { RefreshIndicator } from '../../core/pullToRefresh';
 import { dropFrameEntries } from '../backButton';
 import type { WebViewProps, WebViewSettings } from './definitions';
 import { FrameWebViewController, type FrameContent } from './frameNavigation';

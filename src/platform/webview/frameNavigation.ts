@@ -1,4 +1,4 @@
-import { PullToRefreshController, Pull } from '../../core';
+import { Pull } from '../../core/pullToRefresh';
 import { fragmentOf, isFragmentMove, withQuery, writtenAddress } from './addresses';
 import { assetUrl } from './assets';
 import { dropFrameEntries } from '../backButton';
@@ -109,8 +109,8 @@ export class FrameWebViewController implements WebViewController {
   #shown: Shown | undefined;
   #lastKey = 0;
   #generation = 0;
-  /** The pull under way, with the controller it is for. */
-  #pull: { readonly of: PullToRefreshController; readonly pull: Pull } | undefined;
+  /** The pull under way. */
+  #pull: Pull | undefined;
   #disposed = false;
 
   constructor(
@@ -456,15 +456,12 @@ export class FrameWebViewController implements WebViewController {
   #pulled(dy: number): void {
     const refresh = this.props().pullToRefresh;
     if (!refresh) return;
-    if (this.#pull?.of !== refresh)
-      this.#pull = {
-        of: refresh,
-        pull: new Pull(refresh, (distance) => this.view.setPull(distance)),
-      };
-    this.#pull.pull.move(dy);
+    this.#pull ??= new Pull(refresh, (distance) => this.view.setPull(distance));
+    this.#pull.move(dy);
   }
 
   #released(release: boolean): void {
-    this.#pull?.pull.end(release);
+    this.#pull?.end(release);
+    this.#pull = undefined;
   }
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
-import { PullToRefreshController, StateHolder } from '../../core';
+import { StateHolder } from '../../core';
+import { PullToRefreshController } from '../../core/pullToRefresh';
 import type { WebViewController } from '../../platform/webview';
 import { pageFailure, type PageFailure } from './pageFailure';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { Pull, type PullToRefreshController } from '../../core';
+import { Pull, type PullToRefreshController } from '../../core/pullToRefresh';
 
 /**
  * Pull-to-refresh of a scrolling list: a pull down from the top moves the indicator, and
