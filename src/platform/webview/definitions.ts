@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PullToRefreshController } from './pullToRefresh';
+import type { PullToRefreshController } from '../../core/pullToRefresh';
 
 export type NavigationPolicy = 'allow' | 'cancel';
 

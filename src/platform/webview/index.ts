@@ -10,5 +10,5 @@ export type {
   WebViewProps,
   WebViewSettings,
 } from './definitions';
-export { PullToRefreshController } from './pullToRefresh';
 export { WebViewPortContext, useWebViewPort, preparePage } from './port';
+export { WEB_VIEW_SETTINGS } from './pageSettings';

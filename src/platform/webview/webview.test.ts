@@ -1,7 +1,6 @@
 import { fragmentOf, isFragmentMove, withQuery, writtenAddress } from './addresses';
 import { assetUrl, createAssetBundle } from './assets';
 import { WebViewHistory } from './history';
-import { PULL_MAX, PullToRefreshController, pullDistance } from './pullToRefresh';
 
 const PAGE = 'http://app.example/base/downloaded_assets/p/index.html';
 
@@ -129,28 +128,5 @@ describe('WebViewHistory', () => {
     expect([history.length, history.canGo(1), history.go(-1)]).toEqual([2, false, 'a']);
     history.replace('e');
     expect([history.current, history.length]).toEqual(['e', 2]);
-  });
-});
-
-describe('PullToRefreshController', () => {
-  it.each([
-    [-30, 0],
-    [0, 0],
-    [100, 50],
-    [400, PULL_MAX],
-  ])('a finger %i px down puts the indicator at %i px', (dy, distance) => {
-    expect(pullDistance(dy)).toBe(distance);
-  });
-
-  it('refreshes once per pull, and never when disabled', () => {
-    let refreshes = 0;
-    const enabled = new PullToRefreshController({ enabled: true, onRefresh: () => refreshes++ });
-    enabled.beginRefreshing();
-    enabled.beginRefreshing();
-    enabled.endRefreshing();
-    enabled.beginRefreshing();
-    new PullToRefreshController({ enabled: false, onRefresh: () => refreshes++ }).beginRefreshing();
-    expect(refreshes).toBe(2);
-    expect(enabled.refreshing.state).toBe(true);
   });
 });

@@ -10,21 +10,9 @@ import {
   useOpenExternal,
 } from '../../navigation';
 import { PageFrame } from '../../frame';
-import { preparePage, useWebViewPort, type WebViewSettings } from '../../platform/webview';
+import { preparePage, useWebViewPort, WEB_VIEW_SETTINGS } from '../../platform/webview';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
 import { WebViewPageController, WebViewPageControllerContext } from './WebViewPageController';
-
-/** The settings every web page is shown with (those a browser frame can honour). */
-export const WEB_VIEW_SETTINGS: WebViewSettings = {
-  useShouldOverrideUrlLoading: true,
-  javaScriptEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: false,
-  mediaPlaybackRequiresUserGesture: false,
-  supportMultipleWindows: false,
-  transparentBackground: false,
-  allowsPictureInPictureMediaPlayback: true,
-  geolocationEnabled: true,
-};
 
 /** The page's failure panel: built into the app, so it shows when nothing can be read. */
 function PageFailurePanel({ controller }: { controller: WebViewPageController }) {

@@ -1,5 +1,5 @@
 import { FakeWebView } from '../../platform/webview/testing';
-import { WEB_VIEW_SETTINGS } from './WebViewPage';
+import { WEB_VIEW_SETTINGS } from '../../platform/webview';
 import { ERROR_PAGE_ASSET, WebViewPageController, backSteps } from './WebViewPageController';
 
 const PAGE = 'downloaded_assets/custompage_1/index.html';

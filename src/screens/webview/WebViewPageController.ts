@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StateHolder } from '../../core';
-import { PullToRefreshController, type WebViewController } from '../../platform/webview';
+import { PullToRefreshController } from '../../core/pullToRefresh';
+import type { WebViewController } from '../../platform/webview';
 import { pageFailure, type PageFailure } from './pageFailure';
 
 /** The page shown when a page fails to load; back relies on the marker in its name. */

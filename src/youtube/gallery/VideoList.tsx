@@ -3,12 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MuiDivider from '@mui/material/Divider';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { developerLog } from '../../core';
+import { PullToRefreshController, RefreshIndicator } from '../../core/pullToRefresh';
 import type { YoutubeActivityConfig } from '../../config';
-import { PullToRefreshController } from '../../platform/webview';
 import type { GalleryCubit } from './galleryCubit';
 import type { Videos } from './galleryState';
-import { reachedEnd } from './pullRules';
-import { RefreshIndicator, usePull } from './PullToRefresh';
+import { reachedEnd } from './listEnd';
+import { usePull } from './PullToRefresh';
 import { VideoListTile } from './VideoListTile';
 
 /** The row divider: 16 pixels high, with MUI's 1-pixel Divider line across the middle. */
@@ -50,7 +50,7 @@ export function VideoList({
         onRefresh: () => void cubit.refresh().finally(() => pull.endRefreshing()),
       }),
   );
-  const progress = usePull(scroller, pull);
+  const pulled = usePull(scroller, pull);
 
   const lastOffset = useRef(0);
   useEffect(() => {
@@ -87,7 +87,7 @@ export function VideoList({
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <RefreshIndicator progress={progress} controller={pull} />
+      <RefreshIndicator distance={pulled} controller={pull} label="Refreshing the videos" />
       <div
         ref={scroller}
         data-gallery-scroll

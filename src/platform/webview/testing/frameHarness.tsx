@@ -2,7 +2,8 @@
 // page of the app's origin. Bundled by those tests; the app never imports it.
 import { createRoot } from 'react-dom/client';
 import type { WebViewContent, WebViewController } from '../definitions';
-import { FrameWebView } from '../web';
+import { FrameWebView } from '../FrameWebView';
+import { WEB_VIEW_SETTINGS } from '../pageSettings';
 
 export interface Harness {
   /**
@@ -24,16 +25,7 @@ const harness: Harness = {
     createRoot(root).render(
       <FrameWebView
         initial={initial}
-        settings={{
-          useShouldOverrideUrlLoading: true,
-          javaScriptEnabled: true,
-          javaScriptCanOpenWindowsAutomatically: false,
-          mediaPlaybackRequiresUserGesture: false,
-          supportMultipleWindows: false,
-          transparentBackground: false,
-          allowsPictureInPictureMediaPlayback: true,
-          geolocationEnabled: true,
-        }}
+        settings={WEB_VIEW_SETTINGS}
         onCreated={(webView) => {
           harness.webView = webView;
           if (early !== undefined) harness.early = webView.evaluateJavascript(early);

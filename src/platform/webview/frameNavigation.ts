@@ -1,10 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import { StateHolder, useHolder } from '../../core';
+import { Pull } from '../../core/pullToRefresh';
 import { fragmentOf, isFragmentMove, withQuery, writtenAddress } from './addresses';
 import { assetUrl } from './assets';
 import { dropFrameEntries } from '../backButton';
 import { readPageMessage, type FrameCommand, type PageMessage } from './bridge';
+import {
+  aheadSettings,
+  appOrigin,
+  buildDocument,
+  isHtml,
+  newToken,
+  PAGE_TIMEOUT_MS,
+  takeBuiltAhead,
+  type AheadSettings,
+} from './builtAhead';
 import type {
   JavaScriptHandler,
   NavigationAction,
@@ -12,37 +20,16 @@ import type {
   WebViewContent,
   WebViewController,
   WebViewProps,
-  WebViewSettings,
 } from './definitions';
 import { WebViewHistory } from './history';
-import { hookScript, type HookConfig } from './hook';
-import { buildPageDocument } from './pageDocument';
-import { PULL_MAX, PULL_TRIGGER, pullDistance } from './pullToRefresh';
-
-interface LoadFailure {
-  readonly code: number;
-  readonly message: string;
-}
-
-// Android's codes, so that both builds report the same failures.
-const UNSUPPORTED_SCHEME: LoadFailure = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
-const BAD_URL: LoadFailure = { code: -12, message: 'net::ERR_INVALID_URL' };
-const UNKNOWN = -1;
-const TIMED_OUT: LoadFailure = { code: -8, message: 'net::ERR_TIMED_OUT' };
-
-/** A page whose HTML (or an outside site's first answer) takes longer than this has failed. */
-export const PAGE_TIMEOUT_MS = 20_000;
-
-/**
- * What a failed request tells: offline, an outside host that did not answer (a browser
- * cannot tell a name that does not resolve from a host that is down), or the app's own server.
- */
-function networkFailure(outside: boolean): LoadFailure {
-  if (!navigator.onLine) return { code: -2, message: 'net::ERR_INTERNET_DISCONNECTED' };
-  return outside
-    ? { code: -2, message: 'net::ERR_NAME_NOT_RESOLVED' }
-    : { code: -6, message: 'net::ERR_CONNECTION_FAILED' };
-}
+import {
+  BAD_URL,
+  networkFailure,
+  TIMED_OUT,
+  UNKNOWN,
+  UNSUPPORTED_SCHEME,
+  type Prepared,
+} from './loadFailures';
 
 /** The history's address for a document the web view was given as text. */
 const INLINE_DOCUMENT = 'about:srcdoc';
@@ -57,16 +44,6 @@ export interface FrameContent {
   /** Dialogs (`alert`, `confirm`, `print`) only for the app's own pages, never outside ones. */
   readonly modals: boolean;
 }
-
-type Prepared =
-  | {
-      readonly srcdoc: string;
-      readonly title: string;
-      readonly base: string;
-      readonly token: string;
-    }
-  | { readonly src: string }
-  | { readonly failure: LoadFailure };
 
 /** The document a frame element was given. */
 interface Shown {
@@ -93,7 +70,7 @@ interface Shown {
   historyEntries: boolean;
 }
 
-interface View {
+export interface View {
   setTitle(title: string): void;
   /** Once the frame element now shown has gone, its entries of the browser's history go too. */
   dropEntriesAfterShow(): void;
@@ -110,138 +87,8 @@ interface Pending {
 const PAGE_GONE = 'The page went away before it answered.';
 const OTHER_SITE = 'A page from another site cannot run the app’s scripts.';
 
-/** Marks one document's messages. Unguessable, so that no other window can pass for it. */
-const newToken = (): string =>
-  Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
-    byte.toString(16).padStart(2, '0'),
-  ).join('');
-
-/** Stands for the token in a document built ahead; its first show puts a fresh one in. */
-const AHEAD_TOKEN = newToken();
-
-type AheadSettings = Omit<HookConfig, 'token'> & { readonly scripts: boolean };
-
-/** Documents being built ahead of their first show (`preparePage`). */
-const buildingAhead = new Map<string, Promise<Prepared>>();
-/** Documents built ahead, each handed out once. */
-const builtAhead = new Map<string, Prepared>();
-
-const aheadKey = (url: string, settings: AheadSettings) => JSON.stringify([url, settings]);
-
-function aheadSettings(
-  url: string,
-  settings: WebViewSettings,
-  pullToRefresh: boolean,
-): AheadSettings {
-  return {
-    fragment: fragmentOf(url),
-    multipleWindows: settings.supportMultipleWindows,
-    openWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
-    pullToRefresh,
-    scripts: settings.javaScriptEnabled,
-  };
-}
-
-/** A packaged page as a frame of its own gets it, with the hook told `config`. */
-async function buildDocument(
-  html: string,
-  pageUrl: string,
-  { scripts, ...config }: AheadSettings,
-  token: string,
-  load: typeof fetch,
-): Promise<Prepared> {
-  const hook = hookScript({ ...config, token });
-  const page = await buildPageDocument(html, pageUrl, {
-    origin: appOrigin(),
-    load,
-    hook: hook.source,
-    hookData: hook.data,
-    atHand: kept,
-    // Without JavaScript only the hook runs, so that the page's links still ask the app.
-    ...(scripts ? {} : { scriptNonce: token }),
-  });
-  return { srcdoc: page.html, title: page.title, base: page.base, token };
-}
-
-/**
- * Reads and builds a packaged page now, as its web view would, so that its first show needs
- * neither the network nor the work of building it. A failure leaves that show to do both.
- */
-export function preparePage(
-  path: string,
-  settings: WebViewSettings,
-  pullToRefresh: boolean,
-): Promise<void> {
-  const url = assetUrl(path);
-  if (url === undefined) return Promise.resolve();
-  const wanted = aheadSettings(url, settings, pullToRefresh);
-  const key = aheadKey(url, wanted);
-  if (builtAhead.has(key)) return Promise.resolve();
-  let building = buildingAhead.get(key);
-  if (!building) {
-    // No read ahead waits longer than a page may.
-    const deadline = AbortSignal.timeout(PAGE_TIMEOUT_MS);
-    building = (async () => {
-      const response = await fetch(url, { signal: deadline });
-      if (!response.ok || !isHtml(response)) throw new Error(`Not a page: ${url}`);
-      const load: typeof fetch = (file) => fetch(file, { signal: deadline });
-      return buildDocument(await response.text(), response.url || url, wanted, AHEAD_TOKEN, load);
-    })();
-    buildingAhead.set(key, building);
-    building
-      .then((prepared) => void builtAhead.set(key, prepared))
-      .catch(() => {})
-      .finally(() => buildingAhead.delete(key));
-  }
-  return building.then(() => undefined);
-}
-
-/**
- * The document built ahead for this show, with a token of its own; once. One still being
- * read is not waited for: the show reads the page itself, under its own deadline.
- */
-function takeBuiltAhead(url: string, settings: AheadSettings): Prepared | undefined {
-  const key = aheadKey(url, settings);
-  const prepared = builtAhead.get(key);
-  if (!prepared) return undefined;
-  builtAhead.delete(key);
-  const token = newToken();
-  return 'srcdoc' in prepared
-    ? { ...prepared, srcdoc: prepared.srcdoc.replaceAll(AHEAD_TOKEN, token), token }
-    : prepared;
-}
-
 /** How a sandboxed document's messages name their origin. */
 const OPAQUE_ORIGIN = 'null';
-
-const appOrigin = (): string => new URL(document.baseURI).origin;
-
-const isHtml = (response: Response): boolean =>
-  /^\s*(text\/html|application\/xhtml\+xml)\b/i.test(response.headers.get('content-type') ?? '');
-
-/** Whether the app's worker keeps a file, so that reading it needs no network. */
-async function kept(url: string): Promise<boolean> {
-  if (!navigator.serviceWorker?.controller || typeof caches === 'undefined') return false;
-  // Files without a hash in their name are kept under their address and a revision query.
-  return (await caches.match(url, { ignoreSearch: true }).catch(() => undefined)) !== undefined;
-}
-
-function sandboxFor(settings: WebViewSettings, content: FrameContent): string {
-  // Never allow-same-origin: the page's origin stays opaque, so nothing of the app is in reach.
-  const tokens = ['allow-forms'];
-  if (content.modals) tokens.push('allow-modals');
-  if (content.scripts) tokens.push('allow-scripts');
-  if (settings.supportMultipleWindows) tokens.push('allow-popups');
-  return tokens.join(' ');
-}
-
-function permissionsFor({ settings }: WebViewProps): string {
-  const features = ['fullscreen'];
-  if (!settings.mediaPlaybackRequiresUserGesture) features.push('autoplay');
-  if (settings.allowsPictureInPictureMediaPlayback) features.push('picture-in-picture');
-  if (settings.geolocationEnabled) features.push('geolocation');
-  return features.join('; ');
-}
 
 /**
  * One frame's loads and history. The app reads every page of its own origin and hands the
@@ -250,7 +97,7 @@ function permissionsFor({ settings }: WebViewProps): string {
  * browser's history never grows: back is the app's to handle, and this history is the one
  * it walks. Pages of other sites load as they are, unhooked.
  */
-class FrameWebViewController implements WebViewController {
+export class FrameWebViewController implements WebViewController {
   readonly #history = new WebViewHistory();
   readonly #handlers = new Map<string, JavaScriptHandler>();
   /** Scripts waiting for a page that can run them. */
@@ -262,7 +109,8 @@ class FrameWebViewController implements WebViewController {
   #shown: Shown | undefined;
   #lastKey = 0;
   #generation = 0;
-  #pull = 0;
+  /** The pull under way. */
+  #pull: Pull | undefined;
   #disposed = false;
 
   constructor(
@@ -607,111 +455,13 @@ class FrameWebViewController implements WebViewController {
 
   #pulled(dy: number): void {
     const refresh = this.props().pullToRefresh;
-    if (!refresh?.enabled || refresh.refreshing.state) return;
-    this.#pull = pullDistance(dy);
-    this.view.setPull(this.#pull);
+    if (!refresh) return;
+    this.#pull ??= new Pull(refresh, (distance) => this.view.setPull(distance));
+    this.#pull.move(dy);
   }
 
   #released(release: boolean): void {
-    if (release && this.#pull >= PULL_TRIGGER) this.props().pullToRefresh?.beginRefreshing();
-    this.#pull = 0;
-    this.view.setPull(0);
+    this.#pull?.end(release);
+    this.#pull = undefined;
   }
-}
-
-const NOT_REFRESHING = new StateHolder(false);
-
-const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-
-/** The browser's web view: an iframe with an opaque origin, showing the app's packaged pages. */
-export function FrameWebView(props: WebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const propsRef = useRef(props);
-  const controllerRef = useRef<FrameWebViewController>(null);
-  const hadFocus = useRef(false);
-  const dropEntries = useRef(false);
-  const [content, setContent] = useState<FrameContent>({ key: 0, scripts: true, modals: false });
-  const [title, setTitle] = useState('Loading page');
-  const [pull, setPull] = useState(0);
-  const refreshing = useHolder(props.pullToRefresh?.refreshing ?? NOT_REFRESHING);
-
-  useEffect(() => {
-    propsRef.current = props;
-  });
-
-  useEffect(() => {
-    const controller = new FrameWebViewController(() => propsRef.current, {
-      setTitle,
-      setPull,
-      dropEntriesAfterShow: () => (dropEntries.current = true),
-      show: (next) => {
-        hadFocus.current = frameRef.current !== null && document.activeElement === frameRef.current;
-        setContent(next);
-      },
-      frame: () => frameRef.current,
-    });
-    controllerRef.current = controller;
-    propsRef.current.onCreated?.(controller);
-    controller.start(propsRef.current.initial);
-    return () => controller.dispose();
-  }, []);
-
-  // A page that takes the place of the one in focus takes the focus too.
-  useLayoutEffect(() => {
-    if (hadFocus.current) frameRef.current?.focus();
-    // The frame element that went added entries to the browser's history.
-    if (dropEntries.current) dropFrameEntries();
-    dropEntries.current = false;
-  }, [content.key]);
-
-  const offset = refreshing ? PULL_TRIGGER : pull;
-  return (
-    <div style={fill}>
-      <iframe
-        key={content.key}
-        ref={frameRef}
-        title={title}
-        sandbox={sandboxFor(props.settings, content)}
-        allow={permissionsFor(props)}
-        srcDoc={content.srcdoc}
-        src={content.src}
-        onLoad={() => controllerRef.current?.frameLoaded(content.key)}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          border: 0,
-          background: props.settings.transparentBackground ? 'transparent' : '#fff',
-        }}
-      />
-      {(offset > 0 || refreshing) && (
-        <div
-          style={{
-            position: 'absolute',
-            top: -40,
-            left: 'calc(50% - 20px)',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: '#fff',
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: `translateY(${offset}px)`,
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress
-            size={24}
-            thickness={5}
-            aria-label={refreshing ? 'Refreshing the page' : 'Pull to refresh'}
-            {...(refreshing
-              ? { variant: 'indeterminate' as const }
-              : { variant: 'determinate' as const, value: (100 * pull) / PULL_MAX })}
-          />
-        </div>
-      )}
-    </div>
-  );
 }
