@@ -1,27 +1,31 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useHolder } from '../useHolder';
 import type { PullToRefreshController } from './controller';
-import { PULL_MAX, PULL_TRIGGER } from './rules';
+import { REFRESH_DISPLACEMENT } from './rules';
 
 const SIZE = 40;
 
 /**
  * The refresh indicator at the top of a pulled view: a disc that slides down with the pull,
- * fills its arc as it goes, and spins at `PULL_TRIGGER` while the refresh runs.
+ * fills its arc as it goes, and spins `REFRESH_DISPLACEMENT` below the edge while the
+ * refresh runs.
  */
 export function RefreshIndicator({
-  distance,
+  progress,
   controller,
   label,
 }: {
-  distance: number;
+  /** How far the pull has gone, 0 … 1. */
+  progress: number;
   controller: PullToRefreshController;
   /** What the spinner is named while the refresh runs. */
   label: string;
 }) {
   const refreshing = useHolder(controller.refreshing);
-  if (!refreshing && distance <= 0) return null;
-  const offset = refreshing ? PULL_TRIGGER : distance;
+  if (!refreshing && progress <= 0) return null;
+  // How far the disc's lower edge stands below the view's edge: it comes out from under the
+  // edge and, when letting go would refresh, stands where it rests while refreshing.
+  const offset = (refreshing ? 1 : progress) * (REFRESH_DISPLACEMENT + SIZE);
   return (
     // The view's edge clips the disc: it comes out from under it.
     <div
@@ -47,7 +51,7 @@ export function RefreshIndicator({
           alignItems: 'center',
           justifyContent: 'center',
           transform: `translateY(${offset}px)`,
-          opacity: refreshing ? 1 : Math.min(1, 0.3 + distance / PULL_TRIGGER),
+          opacity: refreshing ? 1 : Math.min(1, 0.3 + progress),
         }}
       >
         <CircularProgress
@@ -56,7 +60,7 @@ export function RefreshIndicator({
           aria-label={refreshing ? label : 'Pull to refresh'}
           {...(refreshing
             ? { variant: 'indeterminate' as const }
-            : { variant: 'determinate' as const, value: (100 * distance) / PULL_MAX })}
+            : { variant: 'determinate' as const, value: 80 * progress })}
         />
       </div>
     </div>

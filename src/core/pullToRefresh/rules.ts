@@ -1,44 +1,49 @@
 import type { PullToRefreshController } from './controller';
 
-/** Where the indicator stands (px) when letting go refreshes, and where it rests meanwhile. */
-export const PULL_TRIGGER = 64;
-/** The indicator follows the finger at half speed up to this distance (px). */
-export const PULL_MAX = 96;
+/** Where the indicator rests while a refresh runs, below the view's top edge (px). */
+export const REFRESH_DISPLACEMENT = 40;
 
-/** Where the indicator sits for a finger that moved `drag` pixels down from where it started. */
-export const pullDistance = (drag: number): number => Math.min(PULL_MAX, Math.max(0, drag / 2));
+/**
+ * How far a pull has gone, 0 … 1, for a finger `drag` pixels below where it started on a
+ * view `extent` pixels high: at 1 (a sixth of the height, as Material's refresh indicator
+ * arms by default) letting go refreshes.
+ */
+export const pullProgress = (drag: number, extent: number): number =>
+  extent > 0 ? Math.min(1, Math.max(0, (6 * drag) / extent)) : 0;
 
 /**
  * One pull at a time on a view, whatever reports the finger: it moves the indicator, and
  * letting go far enough starts the controller's refresh.
  */
 export class Pull {
-  #distance = 0;
+  #progress = 0;
 
   constructor(
     private readonly controller: PullToRefreshController,
-    private readonly show: (distance: number) => void,
+    private readonly show: (progress: number) => void,
+    /** The pulled view's height now (px). */
+    private readonly extent: () => number,
   ) {}
 
-  /** Where the indicator stands now (px); 0 when no pull is under way. */
-  get distance(): number {
-    return this.#distance;
+  /** How far the pull under way has gone, 0 … 1; 0 when none is. */
+  get progress(): number {
+    return this.#progress;
   }
 
   /** The finger is `drag` pixels below where it went down. */
   move(drag: number): void {
     if (!this.controller.enabled || this.controller.refreshing.state) return;
-    this.#set(pullDistance(drag));
+    this.#set(pullProgress(drag, this.extent()));
   }
 
   /** The finger lifted (`release`) or the touch was cancelled. */
   end(release: boolean): void {
-    if (release && this.#distance >= PULL_TRIGGER) this.controller.beginRefreshing();
+    if (release && this.#progress >= 1) this.controller.beginRefreshing();
     this.#set(0);
   }
 
-  #set(distance: number): void {
-    this.#distance = distance;
-    this.show(distance);
+  #set(progress: number): void {
+    this.#progress = progress;
+    this.show(progress);
   }
 }

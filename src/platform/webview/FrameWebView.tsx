@@ -48,6 +48,7 @@ export function FrameWebView(props: WebViewProps) {
         setContent(next);
       },
       frame: () => frameRef.current,
+      height: () => frameRef.current?.clientHeight ?? 0,
     });
     controllerRef.current = controller;
     propsRef.current.onCreated?.(controller);
@@ -84,7 +85,7 @@ export function FrameWebView(props: WebViewProps) {
       />
       {props.pullToRefresh && (
         <RefreshIndicator
-          distance={pull}
+          progress={pull}
           controller={props.pullToRefresh}
           label="Refreshing the page"
         />

@@ -74,9 +74,12 @@ export interface View {
   setTitle(title: string): void;
   /** Once the frame element now shown has gone, its entries of the browser's history go too. */
   dropEntriesAfterShow(): void;
-  setPull(distance: number): void;
+  /** How far a pull has gone, 0 … 1. */
+  setPull(progress: number): void;
   show(content: FrameContent): void;
   frame(): HTMLIFrameElement | null;
+  /** The frame's height (px). */
+  height(): number;
 }
 
 interface Pending {
@@ -456,7 +459,11 @@ export class FrameWebViewController implements WebViewController {
   #pulled(dy: number): void {
     const refresh = this.props().pullToRefresh;
     if (!refresh) return;
-    this.#pull ??= new Pull(refresh, (distance) => this.view.setPull(distance));
+    this.#pull ??= new Pull(
+      refresh,
+      (progress) => this.view.setPull(progress),
+      () => this.view.height(),
+    );
     this.#pull.move(dy);
   }
 

@@ -4,17 +4,17 @@ import { Pull, type PullToRefreshController } from '../../core/pullToRefresh';
 /**
  * Pull-to-refresh of a scrolling list: a pull down from the top moves the indicator, and
  * letting go far enough starts the controller's refresh. Other scrolling is left alone.
- * Returns where the indicator stands.
+ * Returns how far the pull has gone, 0 … 1.
  */
 export function usePull(
   scroller: RefObject<HTMLElement | null>,
   controller: PullToRefreshController,
 ): number {
-  const [distance, setDistance] = useState(0);
+  const [progress, setProgress] = useState(0);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const pull = new Pull(controller, setDistance);
+    const pull = new Pull(controller, setProgress, () => element.clientHeight);
     let startY: number | undefined;
     const start = (event: TouchEvent) => {
       const ready = event.touches.length === 1 && element.scrollTop <= 0;
@@ -23,7 +23,7 @@ export function usePull(
     const move = (event: TouchEvent) => {
       if (startY === undefined) return;
       const drag = event.touches[0]!.clientY - startY;
-      if (drag <= 0 && pull.distance === 0) {
+      if (drag <= 0 && pull.progress === 0) {
         // Scrolling the list, not pulling it.
         startY = undefined;
         return;
@@ -48,5 +48,5 @@ export function usePull(
       element.removeEventListener('touchcancel', cancel);
     };
   }, [scroller, controller]);
-  return distance;
+  return progress;
 }

@@ -87,7 +87,7 @@ export function VideoList({
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <RefreshIndicator distance={pulled} controller={pull} label="Refreshing the videos" />
+      <RefreshIndicator progress={pulled} controller={pull} label="Refreshing the videos" />
       <div
         ref={scroller}
         data-gallery-scroll
