@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { resolveChromium } from './e2e/chromium';
+import { resolveChromium } from './scripts/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 

@@ -1,8 +1,8 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { openSecond } from './fixtures/app';
-import { FakeIframeApi, FakeVideosApi, type FakeVideo } from './fixtures/iframeApi';
+import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../scripts/fakes/iframeApi';
 import { expect, test } from './fixtures/test';
-import { FakePlaylistApi, videoId } from './fixtures/youtube';
+import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 
 const IDS = [1, 2, 3].map(videoId);
 const PLAYED: FakeVideo[] = IDS.map((id, i) => ({

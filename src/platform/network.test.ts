@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createWebConnectivity } from './connectivity/web';
-import { createFetchHostProbe, PROBE_TIMEOUT_MS } from './hostProbe/web';
+import { createWebConnectivity } from './connectivity';
+import { createFetchHostProbe, PROBE_TIMEOUT_MS } from './hostProbe';
 import { charsetOf, decodeBody, NetworkError } from './http';
 import { createFetchHttp } from './http/web';
 import { FakeClock } from './testing';

@@ -1,6 +1,6 @@
 import type { AnalyticsPort } from '../platform';
 
-export const USAGE_EVENTS = {
+const USAGE_EVENTS = {
   appLaunch: 'v3-app-launch',
   navigation: 'v3-navigation',
   bannerImpression: 'v3-imp-banner-ad',
@@ -8,10 +8,10 @@ export const USAGE_EVENTS = {
   nativeImpression: 'v3-imp-native-ad',
 } as const;
 
-export type UsageEventName = (typeof USAGE_EVENTS)[keyof typeof USAGE_EVENTS];
+type UsageEventName = (typeof USAGE_EVENTS)[keyof typeof USAGE_EVENTS];
 
 /** The parameters of each usage event; every value is text. */
-export interface UsageEventParams {
+interface UsageEventParams {
   'v3-app-launch': { builderVersion: string; packageName: string; projectId: string };
   /** The type name of the destination's activity configuration. */
   'v3-navigation': { to: string };

@@ -2,8 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config';
 import { openExternal } from '../../navigation';
-import { FakeUrlLauncher } from '../../platform/testing';
-import { FakeAssetBundle } from '../../platform/webview/testing';
+import { FakeAssetBundle, FakeUrlLauncher } from '../../platform/testing';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
 import { linkDecision } from './linkPolicy';
 

@@ -1,5 +1,5 @@
-import type { Clock } from '../../core/clock';
-import type { HttpClient } from '../../platform/http';
+import type { Clock } from '../../core';
+import type { HttpClient } from '../../platform';
 
 /** The kinds of video source the parser knows. */
 export type YouTubeQueryType = 'playlist';

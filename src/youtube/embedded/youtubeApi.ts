@@ -17,10 +17,10 @@ export interface YoutubePlayer {
   destroy(): void;
 }
 
-export type PlayerEventName =
+type PlayerEventName =
   'onReady' | 'onStateChange' | 'onPlaybackQualityChange' | 'onPlaybackRateChange' | 'onError';
 
-export type PlayerEvents = {
+type PlayerEvents = {
   readonly [name in PlayerEventName]: (event: { data: unknown }) => void;
 };
 
