@@ -48,7 +48,10 @@ const isTestingCode = (file) =>
 const throughIndex = {
   meta: {
     type: 'problem',
-    docs: { description: 'an import into another folder names the folder when it has an index.ts' },
+    docs: {
+      description:
+        'an import into another folder names that folder, not a file behind its index.ts',
+    },
     schema: [],
   },
   create(context) {
@@ -62,33 +65,29 @@ const throughIndex = {
       // public face, which would load the UI kit into Node.
       if (!rel(importer).startsWith('src/') && rel(to.path).startsWith('src/')) return;
       // The folders the import enters, from the one next to the importer's down to the target's.
-      const steps = relative(from, to.folder ? to.path : dirname(to.path)).split(sep);
+      const entered = [];
       let folder = from;
-      for (let i = 0; i < steps.length; i++) {
-        const step = steps[i];
-        if (step === '..' || step === '') {
-          folder = step === '..' ? dirname(folder) : folder;
-          continue;
-        }
-        folder = join(folder, step);
-        if (to.folder && folder === to.path) return;
-        if (!hasIndex(folder)) continue;
-        if (steps[i + 1] === 'testing') {
-          if (testing) continue;
-          context.report({
-            node,
-            message: `'${source}' is test code (${rel(join(folder, 'testing'))}): only tests and other testing code import it.`,
-          });
-          return;
-        }
-        let suggested = relative(from, folder).split(sep).join('/');
-        if (!suggested.startsWith('.')) suggested = `./${suggested}`;
+      for (const step of relative(from, to.folder ? to.path : dirname(to.path)).split(sep)) {
+        if (step === '..') folder = dirname(folder);
+        else if (step !== '') entered.push((folder = join(folder, step)));
+      }
+      const testingFolder = entered.find((f) => basename(f) === 'testing');
+      if (testingFolder && !testing) {
         context.report({
           node,
-          message: `'${source}' reaches past ${rel(folder)}/index.ts: import '${suggested}' and export what you need from that index.`,
+          message: `'${source}' is test code (${rel(testingFolder)}): only tests and other testing code import it.`,
         });
         return;
       }
+      // The innermost public face on the way: the import must name it, not a file behind it.
+      const face = entered.findLast(hasIndex);
+      if (!face || (to.folder && to.path === face)) return;
+      let suggested = relative(from, face).split(sep).join('/');
+      if (!suggested.startsWith('.')) suggested = `./${suggested}`;
+      context.report({
+        node,
+        message: `'${source}' reaches past ${rel(face)}/index.ts: import '${suggested}' and export what you need from that index.`,
+      });
     });
   },
 };

@@ -19,4 +19,3 @@ export type * from './adSdk';
 export { BANNER_SIZE, NATIVE_AD_FACTORY_ID } from './adSdk';
 export type * from './consent';
 export type { VideoDetailsClient } from './videoDetails';
-export * from './webview';

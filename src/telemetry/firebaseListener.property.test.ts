@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { keyValueStorePort } from '../platform/testing';
+import { keyValueStorePort } from '../platform/keyValueStore';
 import { memoryBackend } from '../platform/testing';
 import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsListener } from './firebaseListener';
 

@@ -3,16 +3,16 @@ import { buildAppConfig, FIREBASE_OPTIONS, type AppConfig } from '../config';
 import type { Random } from '../core';
 import { NavigationHub, type NavigationListener } from '../navigation';
 import type { AnalyticsPort, Platform } from '../platform';
+import { sentryCrashReporter } from '../platform/crashReporter';
+import { webFirebase } from '../platform/firebase';
+import { keyValueStorePort } from '../platform/keyValueStore';
 import {
   capturingTransport,
   createFakePlatform,
   FakeCrashReporter,
   FakeFirebase,
   fixedRandom,
-  keyValueStorePort,
   memoryBackend,
-  sentryCrashReporter,
-  webFirebase,
 } from '../platform/testing';
 import { crashRelease } from './crashOptions';
 import { FirebaseAnalyticsListener } from './firebaseListener';

@@ -1,15 +1,5 @@
 import type { AnalyticsPort } from '../platform';
 
-const USAGE_EVENTS = {
-  appLaunch: 'v3-app-launch',
-  navigation: 'v3-navigation',
-  bannerImpression: 'v3-imp-banner-ad',
-  interstitialImpression: 'v3-imp-interstitial-ad',
-  nativeImpression: 'v3-imp-native-ad',
-} as const;
-
-type UsageEventName = (typeof USAGE_EVENTS)[keyof typeof USAGE_EVENTS];
-
 /** The parameters of each usage event; every value is text. */
 interface UsageEventParams {
   'v3-app-launch': { builderVersion: string; packageName: string; projectId: string };
@@ -19,6 +9,8 @@ interface UsageEventParams {
   'v3-imp-interstitial-ad': { name: 'adMobInterstitial' };
   'v3-imp-native-ad': { name: 'adMobNative' };
 }
+
+type UsageEventName = keyof UsageEventParams;
 
 export type LogUsageEvent = <N extends UsageEventName>(
   name: N,

@@ -15,9 +15,4 @@ export * from './fakeAdSdk';
 export { FakeConsent } from './fakeConsent';
 export { FakeDeviceInfo } from './fakeDeviceInfo';
 export { FakeVideoDetails } from './fakeVideoDetails';
-export * from '../webview/testing';
-// The browser adapters themselves, for tests that run the real thing in jsdom.
-export { keyValueStorePort, type KeyValueBackend } from '../keyValueStore';
-export { sentryCrashReporter } from '../crashReporter';
-export { webFirebase } from '../firebase';
 export { capturingTransport } from './sentryTransport';

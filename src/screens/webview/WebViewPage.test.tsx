@@ -8,9 +8,11 @@ import {
   NavigatorController,
   routeTable,
 } from '../../navigation';
-import { PlatformProvider, WebViewPortContext } from '../../platform';
-import { FakeAssetBundle, createFakePlatform, createFakeWebViewPort } from '../../platform/testing';
+import { PlatformProvider } from '../../platform';
+import { createFakePlatform } from '../../platform/testing';
 import { RateAppPrompt, RateAppPromptContext } from '../../telemetry';
+import { WebViewPortContext } from '../../platform/webview';
+import { FakeAssetBundle, createFakeWebViewPort } from '../../platform/webview/testing';
 import { WebViewPage } from './WebViewPage';
 import { ERROR_PAGE_ASSET } from './WebViewPageController';
 

@@ -10,7 +10,7 @@ import {
   useOpenExternal,
 } from '../../navigation';
 import { PageFrame } from '../../frame';
-import { preparePage, useWebViewPort, type WebViewSettings } from '../../platform';
+import { preparePage, useWebViewPort, type WebViewSettings } from '../../platform/webview';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
 import { WebViewPageController, WebViewPageControllerContext } from './WebViewPageController';
 

@@ -1,4 +1,4 @@
-import { FakeWebView } from '../../platform/testing';
+import { FakeWebView } from '../../platform/webview/testing';
 import { WEB_VIEW_SETTINGS } from './WebViewPage';
 import { ERROR_PAGE_ASSET, WebViewPageController, backSteps } from './WebViewPageController';
 

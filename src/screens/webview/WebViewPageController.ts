@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 import { StateHolder } from '../../core';
-import { PullToRefreshController, type WebViewController } from '../../platform';
+import { PullToRefreshController, type WebViewController } from '../../platform/webview';
 import { pageFailure, type PageFailure } from './pageFailure';
 
 /** The page shown when a page fails to load; back relies on the marker in its name. */

@@ -5,7 +5,7 @@ import {
   type AppConfig,
   type WebPageActivityConfig,
 } from '../../config';
-import { FakeAssetBundle } from '../../platform/testing';
+import { FakeAssetBundle } from '../../platform/webview/testing';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
 
 const LESSONS = '/custompage_1680027084_4c0d06368c';

@@ -1,6 +1,6 @@
 import type { ActivityConfig, AppConfig, WebPageActivityConfig } from '../../config';
 import { developerLog } from '../../core';
-import type { AssetBundle, NavigationPolicy } from '../../platform';
+import type { AssetBundle, NavigationPolicy } from '../../platform/webview';
 import { resolveInternalLink, showingFile } from './internalLinks';
 import { linkDecision } from './linkPolicy';
 import { ERROR_PAGE_ASSET } from './WebViewPageController';

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config';
 import { openExternal } from '../../navigation';
-import { FakeAssetBundle, FakeUrlLauncher } from '../../platform/testing';
+import { FakeUrlLauncher } from '../../platform/testing';
+import { FakeAssetBundle } from '../../platform/webview/testing';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
 import { linkDecision } from './linkPolicy';
 

@@ -4,7 +4,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, type PageContext } from '../../config';
 import { Navigator, NavigatorController } from '../../navigation';
-import { keyValueStorePort, type KeyValueBackend } from '../../platform/testing';
+import { keyValueStorePort, type KeyValueBackend } from '../../platform/keyValueStore';
 import {
   createFakePlatform,
   FakeClock,

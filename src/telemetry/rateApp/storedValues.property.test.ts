@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config';
 import { NavigatorController } from '../../navigation';
-import { keyValueStorePort } from '../../platform/testing';
+import { keyValueStorePort } from '../../platform/keyValueStore';
 import { createFakePlatform, FakeClock, memoryBackend } from '../../platform/testing';
 import { RateAppPrompt } from './rateAppPrompt';
 import { RATE_APP_KEYS } from './storedValues';

@@ -1,5 +1,5 @@
 import type { Clock } from '../../core';
-import type { HttpClient } from '../../platform';
+import type { HttpClient } from '../../platform/http';
 
 /** The kinds of video source the parser knows. */
 export type YouTubeQueryType = 'playlist';

@@ -4,7 +4,7 @@ import MuiDivider from '@mui/material/Divider';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { developerLog } from '../../core';
 import type { YoutubeActivityConfig } from '../../config';
-import { PullToRefreshController } from '../../platform';
+import { PullToRefreshController } from '../../platform/webview';
 import type { GalleryCubit } from './galleryCubit';
 import type { Videos } from './galleryState';
 import { reachedEnd } from './pullRules';
