@@ -131,7 +131,7 @@ const layers = {
         });
         return;
       }
-      if (importer[0] !== 'src' || path[0] !== 'src' || importer.length < 3 || path.length < 3)
+      if (importer[0] !== 'src' || path[0] !== 'src' || importer.length < 3 || path.length < 2)
         return;
       const mine = importer[1];
       const theirs = path[1];
