@@ -63,7 +63,7 @@ export default defineConfig({
     // The test pages run scripts of their own: the security policy must know them. The build
     // goes into a folder of its own, so that dist/ (and `npm start`) keep the production build.
     command:
-      `CSP_EXTRA_PAGES=e2e/fixtures/pages npx tsc -b && npx vite build --outDir ${TEST_BUILD} ` +
+      `npx tsc -b && CSP_EXTRA_PAGES=e2e/fixtures/pages npx vite build --outDir ${TEST_BUILD} ` +
       `&& npx vite preview --outDir ${TEST_BUILD} --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}/`,
     // Always a fresh build: a server left running would serve an old one.
