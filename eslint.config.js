@@ -2,39 +2,68 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { NOT_IN_COMPAT } from './eslint/notInCompat.js';
+import plumtide from './eslint/plumtide.js';
 
-// Imports run one way, from the top layer down; a folder never reaches into a layer above it.
-const layers = [
-  ['app'],
-  ['screens', 'youtube'],
-  ['frame'],
-  ['ads', 'telemetry'],
-  ['navigation'],
-  ['config', 'platform'],
-  ['core'],
+// Imports run one way, from the top down: a folder under src/ may import only the folders after
+// it, so no two folders can import each other. src/test (the test set-up) may use any of them.
+const LAYERS = [
+  'app',
+  'screens',
+  'youtube',
+  'frame',
+  'ads',
+  'telemetry',
+  'navigation',
+  'config',
+  'platform',
+  'core',
 ];
-const layerRules = layers.slice(1).map((layer, i) => {
-  const above = layers.slice(0, i + 1).flat();
-  return {
-    files: layer.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
-              message: `${layer.join(' and ')} sit below ${above.join(', ')}: define an interface here and let the layer above supply it.`,
-            },
-          ],
-        },
-      ],
+// Top-level folders that a folder never imports: bench may use everything, e2e the scripts.
+const OUTSIDE = {
+  src: ['scripts', 'e2e', 'bench'],
+  scripts: ['e2e', 'bench'],
+  e2e: ['bench'],
+};
+
+const compatMessage = (name) =>
+  `${name} is not in preact/compat, which the app runs on in place of react-dom: it would be undefined at run time.`;
+const notInCompat = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: Object.entries(NOT_IN_COMPAT).flatMap(([module, names]) =>
+        names.map((name) => ({
+          name: module,
+          importNames: [name],
+          message: compatMessage(`${module}'s ${name}`),
+        })),
+      ),
     },
-  };
-});
+  ],
+  'no-restricted-syntax': [
+    'error',
+    ...Object.values(NOT_IN_COMPAT)
+      .flat()
+      .map((name) => ({
+        selector: `MemberExpression[object.name=/^React(DOM)?$/][property.name='${name}']`,
+        message: compatMessage(name),
+      })),
+  ],
+};
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+      'android',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -44,11 +73,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { plumtide },
+    rules: {
+      'plumtide/layers': ['error', { order: LAYERS, free: ['test'], outside: OUTSIDE }],
+      'plumtide/through-index': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: reactHooks.configs.recommended.rules,
+    rules: { ...reactHooks.configs.recommended.rules, ...notInCompat },
   },
-  ...layerRules,
   {
     // Playwright fixtures take their dependencies from an object pattern, often empty.
     files: ['e2e/**/*.ts'],

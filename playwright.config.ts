@@ -1,11 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
-import { resolveChromium } from './e2e/chromium';
+import { resolveChromium } from './scripts/chromium';
 
+// A fixed port, so that a failed run's address can be opened again; runs side by side on one
+// machine each set their own E2E_PORT.
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 
 // The ad start-up runs only on Android, and its consent form and interstitials would stand in
 // the way of every other test: those run on the same phone with a user agent that names no
 // Android version, as a desktop browser does. The ads tests get the real Android phone.
+const TEST_BUILD = 'dist-test';
+
 const ADS_TESTS = ['**/ads.e2e.ts', '**/faultsAds.e2e.ts', '**/privacy.e2e.ts'];
 const pixel7 = devices['Pixel 7'];
 const phoneWithoutAds = { ...pixel7, userAgent: pixel7.userAgent.replace(/Android [\d.]+; /, '') };
@@ -56,10 +60,13 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The test pages run scripts of their own: the security policy must know them.
-    command: `CSP_EXTRA_PAGES=e2e/fixtures/pages npm run build && npx vite preview --port ${PORT} --strictPort`,
+    // The test pages run scripts of their own: the security policy must know them. The build
+    // goes into a folder of its own, so that dist/ (and `npm start`) keep the production build.
+    command:
+      `npx tsc -b && CSP_EXTRA_PAGES=e2e/fixtures/pages npx vite build --outDir ${TEST_BUILD} ` +
+      `&& npx vite preview --outDir ${TEST_BUILD} --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}/`,
-    // Always a fresh build: a server left running would serve an old dist/.
+    // Always a fresh build: a server left running would serve an old one.
     reuseExistingServer: false,
     // The build alone takes about 15 s on a quiet machine and several times that on a busy one.
     timeout: 300_000,

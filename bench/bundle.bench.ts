@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
+import { resolveChromium } from '../scripts/chromium';
 import { firstPathScripts, PHONES } from '../scripts/firstPath';
 import { buildAndServe, QUIET_CHROMIUM } from '../scripts/preview';
 import { FIRST_PATH_LIMITS, gzipSize, type Chunk } from '../scripts/sizeBudget';

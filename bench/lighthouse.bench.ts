@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { resolveChromium } from '../e2e/chromium';
+import { resolveChromium } from '../scripts/chromium';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
 import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
 

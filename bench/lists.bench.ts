@@ -3,7 +3,7 @@
 // placement and playlist parsing are measured in placement.bench.ts and entities.bench.ts.
 import { type Page, type Route } from '@playwright/test';
 import { DEFAULT_SERVICES, type OutsideService } from '../e2e/fixtures/outside';
-import { FakePlaylistApi } from '../e2e/fixtures/youtube';
+import { FakePlaylistApi } from '../scripts/fakes/youtube';
 import { buildAndServe } from '../scripts/preview';
 import { launchPhoneBrowser, phoneContext } from './phone';
 import {

@@ -5,9 +5,9 @@
 // bench-only build), DOM nodes and event listeners.
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, type Page } from '@playwright/test';
-import { FakeIframeApi, FakeVideosApi } from '../e2e/fixtures/iframeApi';
+import { FakeIframeApi, FakeVideosApi } from '../scripts/fakes/iframeApi';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
-import { FakePlaylistApi, videoId } from '../e2e/fixtures/youtube';
+import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 import { buildAndServe } from '../scripts/preview';
 import { launchPhoneBrowser, phoneContext } from './phone';
 import { median } from './chromiumTrace';

@@ -1,7 +1,7 @@
 // The phone the Chromium benchmarks drive: Pixel 7 size with a user agent that names no
 // Android (so no ad start-up stands in the way), every outside request answered by a fake.
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
+import { resolveChromium } from '../scripts/chromium';
 import type { OutsideService } from '../e2e/fixtures/outside';
 import { isLocal, QUIET_CHROMIUM } from '../scripts/preview';
 

@@ -4,9 +4,9 @@
 // playlist against fake YouTube services; each report moves the position by 0.1 s.
 import { fileURLToPath } from 'node:url';
 import { type Page } from '@playwright/test';
-import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../e2e/fixtures/iframeApi';
+import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../scripts/fakes/iframeApi';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
-import { FakePlaylistApi, videoId } from '../e2e/fixtures/youtube';
+import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 import { buildAndServe } from '../scripts/preview';
 import { launchPhoneBrowser, phoneContext } from './phone';
 import { median } from './chromiumTrace';

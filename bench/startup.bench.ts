@@ -2,7 +2,7 @@
 // paint against a blank page served by the same server in the same run, the splash, the
 // hand-over to home, what loads before home is complete, and the style work of the splash.
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
+import { resolveChromium } from '../scripts/chromium';
 import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
 
 const RUNS = 9;

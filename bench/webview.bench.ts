@@ -2,7 +2,7 @@
 // builds the self-contained document it hands to the frame. Measured in headless Chromium
 // against the production build, with the same code the app runs.
 import { chromium } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
+import { resolveChromium } from '../scripts/chromium';
 import { bundle } from '../e2e/fixtures/bundle';
 import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
 import type { measure } from './pageDocument.entry';

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { loaded, openGuidePage, region, splashCounting } from './fixtures/app';
-import { FakeIframeApi, FakeVideosApi, type FakeVideo } from './fixtures/iframeApi';
+import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../scripts/fakes/iframeApi';
 import { networkSwitch, workerReady } from './fixtures/offline';
 import { expect, test } from './fixtures/test';
 import { NOT_FOUND } from './fixtures/webview';
-import { FakePlaylistApi, videoId } from './fixtures/youtube';
+import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 
 const LONGEST_SPLASH_MS = 5000;
 const TIPS = '/custompage_1680027085_36bd8b908a';

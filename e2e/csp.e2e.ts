@@ -4,9 +4,9 @@ import { packagedPages } from '../scripts/csp';
 import { SERVICE_ADDRESSES } from '../src/config/serviceAddresses';
 import { PROJECT_VALUES as V } from '../src/config/project/values';
 import { loaded, openSecond, region } from './fixtures/app';
-import { FakeIframeApi, FakeVideosApi, type FakeVideo } from './fixtures/iframeApi';
+import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../scripts/fakes/iframeApi';
 import { expect, test } from './fixtures/test';
-import { FakePlaylistApi, videoId } from './fixtures/youtube';
+import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 
 const PLAYED: FakeVideo[] = [1, 2, 3].map((i) => ({
   videoId: videoId(i),

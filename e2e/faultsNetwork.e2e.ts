@@ -3,7 +3,12 @@ import { openHome, openSecond, region, splashCounting } from './fixtures/app';
 import { networkOff } from './fixtures/faults';
 import { expect, test } from './fixtures/test';
 import type { OutsideService } from './fixtures/outside';
-import { FakePlaylistApi, FakeProbeHost, type Failure, type RawAnswer } from './fixtures/youtube';
+import {
+  FakePlaylistApi,
+  FakeProbeHost,
+  type Failure,
+  type RawAnswer,
+} from '../scripts/fakes/youtube';
 
 const gallery = (page: Page) => region(page, 'Youtube page');
 const row = (page: Page, position: number) =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openHome, region } from './fixtures/app';
 import { stack } from './fixtures/faults';
-import { FakeIframeApi, FakeVideosApi } from './fixtures/iframeApi';
+import { FakeIframeApi, FakeVideosApi } from '../scripts/fakes/iframeApi';
 import { expect, test } from './fixtures/test';
 
 const SEED = 0x5eed16;

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import { openSecond } from './fixtures/app';
-import { FakeIframeApi, FakeVideosApi, type FakeVideo } from './fixtures/iframeApi';
+import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../scripts/fakes/iframeApi';
 import type { OutsideService } from './fixtures/outside';
 import { senderFrame } from './fixtures/senders';
 import { TEST_PAGES, expect, serveTestPages, test } from './fixtures/webview';
-import { FakePlaylistApi, videoId } from './fixtures/youtube';
+import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 
 const HOSTILE = readFileSync(join(import.meta.dirname, 'fixtures/pages/hostile.html'), 'utf8');
 const CANARY = 'plumtide.canary';

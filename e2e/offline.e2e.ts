@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, type Frame, type Page } from '@playwright/test';
 import { isLocal, QUIET_CHROMIUM } from '../scripts/preview';
-import { resolveChromium } from './chromium';
+import { resolveChromium } from '../scripts/chromium';
 import { buildAppConfig } from '../src/config';
 import { openHome, region } from './fixtures/app';
 import {
@@ -14,7 +14,7 @@ import {
 } from './fixtures/offline';
 import { expect, test } from './fixtures/test';
 import { NOT_FOUND } from './fixtures/webview';
-import { FakeProbeHost } from './fixtures/youtube';
+import { FakeProbeHost } from '../scripts/fakes/youtube';
 
 test.use({ serviceWorkers: 'allow' });
 

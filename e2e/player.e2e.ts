@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { FakeIframeApi } from './fixtures/iframeApi';
+import { FakeIframeApi } from '../scripts/fakes/iframeApi';
 import {
   COUNT,
   expectCall,

@@ -1,8 +1,8 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { openSecond } from './fixtures/app';
-import { FakeIframeApi, FakeVideosApi, type FakeVideo } from './fixtures/iframeApi';
+import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../scripts/fakes/iframeApi';
 import { expect, test } from './fixtures/test';
-import { FakePlaylistApi, videoId } from './fixtures/youtube';
+import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 
 const IDS = [1, 2, 3].map(videoId);
 const PLAYED: FakeVideo[] = IDS.map((id, i) => ({
@@ -117,12 +117,16 @@ test('a player error shows why under the player and puts Play back', async ({ pa
     }, code);
     await expect(line).toHaveText(`This video cannot be played here: ${reason}`);
     await expect(control(page, 'Play')).toBeVisible();
-    // The line sits between the player and the tabs.
-    const player = await boxOf(playerPage(page).locator('iframe').first());
-    expect((await boxOf(line)).y).toBeGreaterThanOrEqual(player.y + player.height - 1);
-    expect((await boxOf(line)).y).toBeLessThan(
-      (await boxOf(playerPage(page).getByRole('tab', { name: 'Description' }))).y,
-    );
+    // The line sits between the player and the tabs, measured together once the page is still
+    // (a busy machine may still be drawing it in).
+    await expect
+      .poll(async () => {
+        const player = await boxOf(playerPage(page).locator('iframe').first());
+        const tabs = await boxOf(playerPage(page).getByRole('tab', { name: 'Description' }));
+        const { y } = await boxOf(line);
+        return y >= player.y + player.height - 1 && y < tabs.y;
+      }, 'the line between the player and the tabs')
+      .toBe(true);
     // A video that plays again clears it.
     await frame.evaluate(() => {
       (window as unknown as { fakePlayer: FakePlayer }).fakePlayer.fire('onStateChange', 1);

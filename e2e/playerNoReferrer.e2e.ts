@@ -1,4 +1,4 @@
-import { FakeIframeApi } from './fixtures/iframeApi';
+import { FakeIframeApi } from '../scripts/fakes/iframeApi';
 import { COUNT, openVideo, PLAYED, playerPage, YOUTUBE } from './fixtures/player';
 import { expect, test } from './fixtures/test';
 

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openSecond } from './fixtures/app';
-import { FakeIframeApi, FakeVideosApi } from './fixtures/iframeApi';
+import { FakeIframeApi, FakeVideosApi } from '../scripts/fakes/iframeApi';
 import { expect, test } from './fixtures/test';
 import {
   API_ORIGIN,
@@ -10,7 +10,7 @@ import {
   PLAYLIST_ITEMS,
   videoId,
   type Unusable,
-} from './fixtures/youtube';
+} from '../scripts/fakes/youtube';
 
 // The built-in key of the project's values: the build under test has no other.
 // A tap opens the player page.

@@ -55,7 +55,8 @@ export async function buildAndServe(
   );
   for (const [file, text] of Object.entries(extraFiles)) writeFileSync(join(outDir, file), text);
   const port = await freePort();
-  // --bypass-lock: a preview of dist/ (the end-to-end tests') may be running beside this one.
+  // --bypass-lock: another preview (`npm start`'s, the end-to-end tests') may be running
+  // beside this one.
   // Vite itself, not through npx, so that stopping it stops the server.
   const server = spawn(
     process.execPath,

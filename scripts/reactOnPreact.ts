@@ -21,6 +21,5 @@ export const reactLibraries = [
   /@emotion\//,
   /@testing-library\/react/,
   /@tanstack\/react-virtual/,
-  /@sentry\/react/,
   /react-transition-group/,
 ];

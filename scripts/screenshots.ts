@@ -4,9 +4,9 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
-import { FakeIframeApi, FakeVideosApi } from '../e2e/fixtures/iframeApi';
-import { FakePlaylistApi, videoId } from '../e2e/fixtures/youtube';
+import { resolveChromium } from './chromium';
+import { FakeIframeApi, FakeVideosApi } from './fakes/iframeApi';
+import { FakePlaylistApi, videoId } from './fakes/youtube';
 import { buildAndServe, isLocal, QUIET_CHROMIUM } from './preview';
 
 const root = resolve(import.meta.dirname, '..');

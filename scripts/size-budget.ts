@@ -1,12 +1,18 @@
 // Fails when the JavaScript loaded before the home dashboard exceeds its gzipped budget, on
 // either phone: a returning user's, and an Android phone's first start with the consent form.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { resolveChromium } from '../e2e/chromium';
+import { resolveChromium } from './chromium';
 import { firstPathScripts, PHONES } from './firstPath';
 import { buildAndServe, QUIET_CHROMIUM } from './preview';
-import { checkBudget, FIRST_PATH_LIMITS, moduleSizes, type SourceMap } from './sizeBudget';
+import {
+  checkBudget,
+  checkSingleRenderer,
+  FIRST_PATH_LIMITS,
+  moduleSizes,
+  type SourceMap,
+} from './sizeBudget';
 
 // `--limit-kb N` checks both phones against another limit (a step on the way to the budget).
 const limitArg = process.argv.indexOf('--limit-kb');
@@ -18,6 +24,20 @@ const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'node_modules', '.cache', NAME);
 
 const { url, stop } = await buildAndServe(NAME);
+
+// Every chunk of the build, not only the first path's: a page loaded later counts too.
+const assets = join(outDir, 'assets');
+const sources = new Map(
+  readdirSync(assets)
+    .filter((file) => file.endsWith('.js.map'))
+    .map((file) => [
+      `assets/${file.slice(0, -'.map'.length)}`,
+      (JSON.parse(readFileSync(join(assets, file), 'utf8')) as SourceMap).sources,
+    ]),
+);
+const renderer = checkSingleRenderer(sources);
+console.log(renderer.message);
+if (!renderer.ok) process.exitCode = 1;
 const browser = await chromium.launch({ executablePath: resolveChromium(), args: QUIET_CHROMIUM });
 try {
   for (const phone of PHONES) {

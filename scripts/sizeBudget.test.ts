@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBudget, moduleSizes, type Chunk } from './sizeBudget';
+import { checkBudget, checkSingleRenderer, moduleSizes, type Chunk } from './sizeBudget';
 
 describe('module sizes from a source map', () => {
   it('gives each module the characters from its segment to the next, over several lines', () => {
@@ -50,5 +50,21 @@ describe('size budget', () => {
     const { message } = checkBudget(chunks, modules, 200_000);
     expect(message).toContain('assets/sdk.js');
     expect(message).not.toContain('react-dom');
+  });
+});
+
+describe('one renderer', () => {
+  it.each([
+    ['../../node_modules/react-dom/cjs/react-dom-client.production.js', false],
+    ['../../node_modules/react/cjs/react.production.js', false],
+    ['../../node_modules/some-kit/node_modules/scheduler/index.js', false],
+    ['../../node_modules/preact/compat/dist/compat.mjs', true],
+    ['../../node_modules/react-is/cjs/react-is.production.js', true],
+    ['../../node_modules/@tanstack/react-virtual/dist/esm/index.js', true],
+    ['../../src/app/react-dom/x.ts', true],
+  ])('%s in the build passes: %s', (module, ok) => {
+    const result = checkSingleRenderer(new Map([['assets/index.js', [module]]]));
+    expect(result.ok).toBe(ok);
+    if (!ok) expect(result.message).toContain(`${module}  (assets/index.js)`);
   });
 });

@@ -107,3 +107,31 @@ export function checkBudget(
   }
   return { ok, total, message: lines.join('\n') };
 }
+
+/** React's own packages: while preact/compat stands in for them, none belongs in the build. */
+const REACT_ITSELF = /(^|\/)node_modules\/(react|react-dom|scheduler)\//;
+
+/**
+ * Checks that no second renderer is bundled (`sources`: the modules of each chunk, from its
+ * source map). One that is means an import reached React's own code past the aliases.
+ */
+export function checkSingleRenderer(sources: ReadonlyMap<string, readonly string[]>): {
+  readonly ok: boolean;
+  readonly message: string;
+} {
+  const found = [...sources].flatMap(([chunk, modules]) =>
+    modules
+      .filter((module) => REACT_ITSELF.test(module))
+      .map((module) => `  ${module}  (${chunk})`),
+  );
+  if (found.length === 0)
+    return { ok: true, message: 'One renderer: preact/compat, no react-dom.' };
+  return {
+    ok: false,
+    message: [
+      "A second renderer is bundled: React's own code came in past the preact/compat aliases " +
+        '(scripts/reactOnPreact.ts):',
+      ...found,
+    ].join('\n'),
+  };
+}

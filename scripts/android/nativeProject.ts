@@ -8,7 +8,7 @@ import type { Orientation } from '../../src/platform/systemChrome/definitions.ts
 import { PROJECT_VALUES } from '../../src/config/project/values.ts';
 import { loadAppConfig } from '../installable.ts';
 
-export const CONFIG_MODULE = './src/config/project/plumtide.ts';
+const CONFIG_MODULE = './src/config/project/plumtide.ts';
 
 /** The ad SDK's manifest entry; without it the SDK stops the app at launch. */
 export const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
@@ -23,7 +23,7 @@ export interface AndroidSettings {
   readonly screenOrientation: string;
 }
 
-export function capacitorConfig(config: AppConfig): CapacitorConfig {
+function capacitorConfig(config: AppConfig): CapacitorConfig {
   return {
     appId: config.appId,
     appName: config.appName,
@@ -62,7 +62,7 @@ async function orientationsOf(route: string, root: string): Promise<readonly Ori
   return shell.orientationsFor(route);
 }
 
-export function androidSettings(
+function androidSettings(
   config: AppConfig,
   launchOrientations: readonly Orientation[],
   adApplicationId: string = PROJECT_VALUES.adMobApplicationId,
@@ -85,6 +85,7 @@ export async function projectAndroidSettings(root = process.cwd()): Promise<Andr
   return androidSettings(await loadProjectConfig(root), await orientationsOf('/splash', root));
 }
 
+/** @public capacitor.config.ts loads it through tsx, out of knip's sight. */
 export const projectCapacitorConfig = async (): Promise<CapacitorConfig> =>
   capacitorConfig(await loadProjectConfig());
 

@@ -69,7 +69,7 @@ const SPLASH_SIZES: Record<Density, readonly [number, number]> = {
   xxxhdpi: [1920, 1280],
 };
 
-export const SPLASH_FILES: readonly {
+const SPLASH_FILES: readonly {
   file: string;
   width: number;
   height: number;

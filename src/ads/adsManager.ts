@@ -10,7 +10,7 @@ import { AdMobNetwork } from './startup/adNetwork';
 import { ConsentManager } from './startup/consentManager';
 
 /** Devices below this Android level get no ads. */
-export const MIN_SDK_LEVEL = 20;
+const MIN_SDK_LEVEL = 20;
 
 /** The managers whose ads the pages show; the shell provides them to the views. */
 export interface AdViews {

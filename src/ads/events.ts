@@ -1,9 +1,6 @@
 import type { AppConfig } from '../config';
 import type { LogUsageEvent } from '../telemetry';
 
-/** The ad impression events of the usage-event catalogue. */
-export type AdUsageEvent = 'v3-imp-banner-ad' | 'v3-imp-interstitial-ad' | 'v3-imp-native-ad';
-
 /** Hands a usage event to the analytics service. */
 export type LogAdEvent = LogUsageEvent;
 

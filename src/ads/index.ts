@@ -1,10 +1,2 @@
-export { AdsManager, type AdViews, type AdsDeps } from './adsManager';
+export { AdsManager, type AdViews } from './adsManager';
 export { createAdViews, AdViewsProvider } from './AdViewsProvider';
-export type {
-  AdEventService,
-  AdUsageEvent,
-  EventServiceFactory,
-  InterstitialIntervalSetter,
-  LogAdEvent,
-} from './events';
-export { InterstitialManager } from './interstitial';

@@ -12,11 +12,7 @@ import {
   type AppConfig,
   type DashboardActivityConfig,
 } from '../config';
-import {
-  arbitraryConfig,
-  PACKAGED_PAGES,
-  type GeneratedAction,
-} from '../config/testing/arbitraryConfig';
+import { arbitraryConfig, PACKAGED_PAGES, type GeneratedAction } from '../config/testing';
 import { ReplayBroadcast } from '../core';
 import {
   ActivityNavigationObserver,
@@ -31,7 +27,7 @@ import { createFakePlatform, FakeHttp, type FakePlatform } from '../platform/tes
 import { WebViewPortContext } from '../platform/webview';
 import { createFakeWebViewPort, FakeAssetBundle } from '../platform/webview/testing';
 import { RateAppPrompt, RateAppPromptContext } from '../telemetry';
-import { playlistAnswer } from '../youtube/testing/playlist';
+import { playlistAnswer } from '../youtube/testing';
 import { AppShell } from './AppShell';
 import { PAGES } from './pages';
 import { SystemOverlayStyleObserver } from './observers';

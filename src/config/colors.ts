@@ -1,7 +1,7 @@
 /** A 32-bit ARGB colour, written 0xAARRGGBB. */
 export type Argb = number;
 
-export const alphaOf = (c: Argb): number => (c >>> 24) & 0xff;
+const alphaOf = (c: Argb): number => (c >>> 24) & 0xff;
 export const isOpaque = (c: Argb): boolean => alphaOf(c) === 0xff;
 
 /** The colour with its alpha replaced by `opacity` (0 … 1). */

@@ -37,7 +37,7 @@ export function readPictureVariants(doc: Document): PictureVariants {
 
 let loaded: PictureVariants | undefined;
 /** The copies this page was built with, read once. */
-export function pictureVariants(): PictureVariants {
+function pictureVariants(): PictureVariants {
   loaded ??= typeof document === 'undefined' ? {} : readPictureVariants(document);
   return loaded;
 }

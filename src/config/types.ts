@@ -1,7 +1,7 @@
 import type { Argb } from './colors';
 
 /** Path of a packaged asset, relative to the app's root ("downloaded_assets/…"). */
-export type AssetPath = string;
+type AssetPath = string;
 
 export interface TextStyle {
   readonly fontFamily: string;
@@ -28,7 +28,7 @@ export type TextRole =
 
 export type TextTheme = { readonly [R in TextRole]: TextStyle };
 
-export interface IconStyle {
+interface IconStyle {
   readonly size: number;
   readonly color: Argb;
   readonly opacity: number;
@@ -49,7 +49,7 @@ export interface ColorScheme {
   readonly onSurface: Argb;
 }
 
-export interface BorderSide {
+interface BorderSide {
   readonly color: Argb;
   readonly width: number;
   readonly style: 'solid' | 'none';
@@ -90,9 +90,9 @@ export interface AppTheme {
   readonly appBar?: AppBarStyle;
 }
 
-export type FontAwesomeStyle = 'solid' | 'brands' | 'regular';
+type FontAwesomeStyle = 'solid' | 'brands' | 'regular';
 
-export interface IconRef {
+interface IconRef {
   readonly style: FontAwesomeStyle;
   readonly codePoint: number;
 }
@@ -133,7 +133,7 @@ export interface ActivityConfigBase {
   readonly showAppBar: boolean;
 }
 
-export interface NativeAdProviders {
+interface NativeAdProviders {
   readonly providers: readonly string[];
 }
 
@@ -143,7 +143,7 @@ export interface DashboardSlot {
 }
 
 /** The run-time slot a dashboard fills with its resolved elements on first build. */
-export interface ResolvedElementsCache {
+interface ResolvedElementsCache {
   value: readonly DashboardElement[] | undefined;
 }
 
@@ -159,7 +159,7 @@ export interface WebPageActivityConfig extends ActivityConfigBase {
   readonly pageAsset: string;
 }
 
-export type YoutubeActivityType = 'playlist';
+type YoutubeActivityType = 'playlist';
 
 export interface YoutubeActivityConfig extends ActivityConfigBase {
   readonly kind: 'youtube';
@@ -209,7 +209,7 @@ export interface DashboardButtonElement extends Omit<DashboardCardElement, 'type
   readonly target: ActivityConfig;
 }
 
-export interface TileSpan {
+interface TileSpan {
   readonly columnSpan: number;
   readonly rowSpan: number;
 }
@@ -223,7 +223,7 @@ export interface NativeAdCardElement {
   readonly margin: Insets;
 }
 
-export interface SpacerElement {
+interface SpacerElement {
   readonly type: 'spacer';
   readonly span: TileSpan;
 }
@@ -261,7 +261,7 @@ export interface ScrollPositionHolder {
   offset: number;
 }
 
-export interface DrawerEntry {
+interface DrawerEntry {
   readonly title: string;
   readonly target: ActivityConfig;
 }
@@ -274,7 +274,7 @@ export interface DrawerConfig {
 }
 
 /** The ad units are configuration only: their run-time state belongs to the ad managers. */
-export interface InterstitialAdUnit {
+interface InterstitialAdUnit {
   readonly adUnitId: string;
 }
 
@@ -294,17 +294,17 @@ export interface RateAppConfig {
   readonly message: string;
 }
 
-export interface CrashReportConfig {
+interface CrashReportConfig {
   readonly userId: string;
   readonly dsn: string;
 }
 
-export interface AdConsentConfig {
+interface AdConsentConfig {
   readonly publisherId: string;
   readonly privacyPolicyUrl: string;
 }
 
-export interface LanguageSelection {
+interface LanguageSelection {
   readonly locales: readonly string[];
 }
 

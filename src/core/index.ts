@@ -1,25 +1,11 @@
-export { StateHolder, type Listener } from './stateHolder';
+export { StateHolder } from './stateHolder';
 export { useHolder, useHolderSelect } from './useHolder';
 export { Broadcast, type Subscription } from './broadcast';
 export { ReplayBroadcast } from './replayBroadcast';
-export {
-  platformLog,
-  developerLog,
-  debugPrint,
-  setDebugPrint,
-  silentDebugPrint,
-  type DebugPrint,
-} from './logs';
+export { platformLog, developerLog, debugPrint, setDebugPrint, silentDebugPrint } from './logs';
 export { systemClock, type Clock, type TimerHandle } from './clock';
 export { systemRandom, randomIntInclusive, type Random } from './random';
-export { once } from './once';
-export {
-  lazyView,
-  preloadLazyViews,
-  ViewLoadFailed,
-  type LazyView,
-  type LazyViewOptions,
-} from './lazyView';
+export { lazyView, preloadLazyViews, type LazyView } from './lazyView';
 export { useLatch } from './useLatch';
 export { commitWithEffects, runEffectsAfterCommit } from './effectTiming';
 export { FailurePanel, LoadFailed } from './FailurePanel';

@@ -24,7 +24,7 @@ export interface LazyViewOptions<P> {
 }
 
 /** The chunk of a view could not be fetched. */
-export class ViewLoadFailed extends Error {
+class ViewLoadFailed extends Error {
   constructor(readonly reason: unknown) {
     super('A part of the app could not be loaded: ' + String(reason));
     this.name = 'ViewLoadFailed';

@@ -63,7 +63,7 @@ export function appBarLook(theme: AppTheme): AppBarLook {
   };
 }
 
-export const APP_BAR_ELEVATION = 4;
+const APP_BAR_ELEVATION = 4;
 
 /** A bar that lets the page show through casts no shadow. */
 export const appBarElevation = (theme: AppTheme): number =>

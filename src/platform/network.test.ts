@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createWebConnectivity } from './connectivity/web';
-import { createFetchHostProbe, PROBE_TIMEOUT_MS } from './hostProbe/web';
-import { charsetOf, decodeBody, NetworkError } from './http';
-import { createFetchHttp } from './http/web';
+import { createWebConnectivity } from './connectivity';
+import { createFetchHostProbe, PROBE_TIMEOUT_MS } from './hostProbe';
+import { charsetOf, createFetchHttp, decodeBody, NetworkError } from './http';
 import { FakeClock } from './testing';
 
 describe('HTTP over fetch', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keyValueStorePort, localStorageBackend } from './keyValueStore';
 import { isLaunchable } from './urlLauncher';
-import { WebBackButton } from './backButton/web';
+import { WebBackButton } from './backButton';
 import { memoryBackend } from './testing';
 
 describe('key-value store', () => {

@@ -4,17 +4,16 @@ import type { Random } from '../core';
 import { NavigationHub, type NavigationListener } from '../navigation';
 import type { AnalyticsPort, Platform } from '../platform';
 import { sentryCrashReporter } from '../platform/crashReporter';
-import { webFirebase } from '../platform/firebase/web';
+import { webFirebase } from '../platform/firebase';
 import { keyValueStorePort } from '../platform/keyValueStore';
 import {
+  capturingTransport,
   createFakePlatform,
   FakeCrashReporter,
   FakeFirebase,
   fixedRandom,
   memoryBackend,
 } from '../platform/testing';
-// Imported by path: it loads the SDK, which the other fakes need not.
-import { capturingTransport } from '../platform/testing/sentryTransport';
 import { crashRelease } from './crashOptions';
 import { FirebaseAnalyticsListener } from './firebaseListener';
 import { Telemetry } from './telemetry';
@@ -49,7 +48,7 @@ const newError = () => new Error(`Failure number ${++reportNo}`);
 
 describe('crash reporting', () => {
   // One client at a time, as in the app.
-  afterEach(async () => void (await import('@sentry/react')).close());
+  afterEach(async () => void (await import('@sentry/browser')).close());
 
   it('sends a report with the release, the user, the four tags and the hint map', async () => {
     const { telemetry, runner, sent } = await startSentry();
@@ -127,8 +126,8 @@ describe('crash reporting', () => {
       crashReporter: sentryCrashReporter({
         load: async () => {
           order.push('load');
-          const sdk = await import('@sentry/react');
-          return { ...sdk, init: (options: object) => (order.push('init'), sdk.init(options)) };
+          const sdk = await import('@sentry/browser');
+          return { ...sdk, init: (options?: object) => (order.push('init'), sdk.init(options)) };
         },
       }),
     };

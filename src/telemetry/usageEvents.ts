@@ -1,17 +1,7 @@
 import type { AnalyticsPort } from '../platform';
 
-export const USAGE_EVENTS = {
-  appLaunch: 'v3-app-launch',
-  navigation: 'v3-navigation',
-  bannerImpression: 'v3-imp-banner-ad',
-  interstitialImpression: 'v3-imp-interstitial-ad',
-  nativeImpression: 'v3-imp-native-ad',
-} as const;
-
-export type UsageEventName = (typeof USAGE_EVENTS)[keyof typeof USAGE_EVENTS];
-
 /** The parameters of each usage event; every value is text. */
-export interface UsageEventParams {
+interface UsageEventParams {
   'v3-app-launch': { builderVersion: string; packageName: string; projectId: string };
   /** The type name of the destination's activity configuration. */
   'v3-navigation': { to: string };
@@ -19,6 +9,8 @@ export interface UsageEventParams {
   'v3-imp-interstitial-ad': { name: 'adMobInterstitial' };
   'v3-imp-native-ad': { name: 'adMobNative' };
 }
+
+type UsageEventName = keyof UsageEventParams;
 
 export type LogUsageEvent = <N extends UsageEventName>(
   name: N,

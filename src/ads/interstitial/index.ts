@@ -1,6 +1,1 @@
-export {
-  InterstitialManager,
-  InterstitialAdUnit,
-  LOAD_RETRY_MS,
-  type InterstitialDeps,
-} from './interstitialManager';
+export { InterstitialManager } from './interstitialManager';

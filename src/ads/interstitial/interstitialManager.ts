@@ -6,7 +6,7 @@ import type { AdEventService, InterstitialIntervalSetter, LogAdEvent } from '../
 import { PLACEMENTS } from '../placements';
 
 /** After a failed load, a unit asks again no sooner than this. */
-export const LOAD_RETRY_MS = 30_000;
+const LOAD_RETRY_MS = 30_000;
 
 export interface InterstitialDeps {
   readonly clock: Clock;

@@ -2,7 +2,7 @@ import type { Argb, ColorScheme } from '../../config';
 import type { NativeAdOptions } from '../../platform';
 
 /** A colour as the native ad factory reads it: "#" and lower-case ARGB hex, no leading zeros. */
-export const argbText = (color: Argb): string => '#' + (color >>> 0).toString(16);
+const argbText = (color: Argb): string => '#' + (color >>> 0).toString(16);
 
 /** The six styles the native ad factory honours, from the theme in effect. */
 export function nativeAdOptions(scheme: ColorScheme): NativeAdOptions {

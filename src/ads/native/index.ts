@@ -1,9 +1,3 @@
-export {
-  NativeAdManager,
-  NATIVE_PLACEMENT,
-  type NativeAdSlot,
-  type NativeAdSlotView,
-} from './nativeAdManager';
+export { NativeAdManager, type NativeAdSlotView } from './nativeAdManager';
 export { NativeAdManagerContext, useNativeAdManager } from './context';
 export { createNativeAdSlotView } from './NativeAdSlot';
-export { nativeAdOptions, argbText } from './customOptions';

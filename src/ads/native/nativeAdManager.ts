@@ -5,7 +5,7 @@ import { PLACEMENTS } from '../placements';
 import { shuffled } from '../shuffle';
 
 /** The placement kind name a dashboard lists to accept this network's native ads. */
-export const NATIVE_PLACEMENT = PLACEMENTS.native;
+const NATIVE_PLACEMENT = PLACEMENTS.native;
 
 /** One native ad card's choice: the unit it shows, its dashboard, and whom to tell when the ad fails. */
 export interface NativeAdSlot {

@@ -21,7 +21,7 @@ import type {
 } from '../types';
 
 /** Pictures and pages packaged under public/downloaded_assets/. */
-export const PACKAGED_PICTURES = [
+const PACKAGED_PICTURES = [
   'downloaded_assets/file_1680625365178.jpg',
   'downloaded_assets/file_1680625365448.jpg',
   'downloaded_assets/file_1680625489384.png',

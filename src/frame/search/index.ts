@@ -1,14 +1,5 @@
-export {
-  FocusNode,
-  SearchFieldState,
-  SearchResultsState,
-  IDLE_RESULTS,
-  showsResults,
-  type SearchFieldValue,
-  type SearchResultsValue,
-  type SearchSource,
-} from './searchState';
-export { searchResultLabel, type SearchResult } from './searchResult';
+export { SearchFieldState, SearchResultsState, type SearchResultsValue } from './searchState';
+export { searchResultLabel } from './searchResult';
 export { SearchScope, useSearchField, useSearchResults } from './searchScope';
 export type { QueryHandler } from './SearchField';
 export { SearchBar } from './SearchBar';

@@ -82,7 +82,7 @@ export interface SearchSource {
   search(query: string): Promise<readonly SearchResult[]>;
 }
 
-export const IDLE_RESULTS: SearchResultsValue = { kind: 'idle', results: [], loading: false };
+const IDLE_RESULTS: SearchResultsValue = { kind: 'idle', results: [], loading: false };
 
 /** What the results panel shows; the page content is shown instead while idle. */
 export class SearchResultsState extends StateHolder<SearchResultsValue> {

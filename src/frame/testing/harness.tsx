@@ -8,7 +8,7 @@ import { HubContext, NavigationHub } from '../../navigation';
 import { Navigator, NavigatorController } from '../../navigation';
 
 /** Records every check instead of asking for a rating. */
-export class RecordingPrompt extends RateAppPrompt {
+class RecordingPrompt extends RateAppPrompt {
   readonly checks: PageContext[] = [];
 
   override maybeShow(context: PageContext): void {

@@ -1,1 +1,1 @@
-export { renderRoutes, RecordingPrompt, type PageHarness } from './harness';
+export { renderRoutes } from './harness';

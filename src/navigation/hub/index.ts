@@ -1,7 +1,2 @@
-export {
-  NavigationHub,
-  type NavigationListener,
-  type ProceedAction,
-  type HubTelemetry,
-} from './navigationHub';
+export { NavigationHub, type NavigationListener, type ProceedAction } from './navigationHub';
 export { HubContext, useHub } from './context';

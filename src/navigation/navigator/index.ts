@@ -3,4 +3,4 @@ export { Navigator } from './Navigator';
 export { BackGuard } from './BackGuard';
 export { useNavigator, useRoute, useCanGoBack } from './contexts';
 export { isFullScreen } from './types';
-export type { Place, RouteInfo, RouteKind, NavigatorObserver, BackGuardHandler } from './types';
+export type { Place, RouteInfo, NavigatorObserver } from './types';

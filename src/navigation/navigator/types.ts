@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** Named pages are activities; anonymous pages are sub-pages; dialogs cover part of the screen. */
-export type RouteKind = 'named' | 'page' | 'dialog';
+type RouteKind = 'named' | 'page' | 'dialog';
 
 /** Where a page is in the app: its activity, and for a sub-page what it shows there. */
 export interface Place {

@@ -1,4 +1,4 @@
-export { buildPage, pageFor, routeTable, type PageRegistry } from './pages';
+export { routeTable, type PageRegistry } from './pages';
 export { ActivityNavigationObserver } from './activityNavigationObserver';
 export { openExternal } from './openExternal';
 export { useOpenActivity, useOpenExternal } from './hooks';

@@ -19,7 +19,7 @@ export interface PageRegistry {
   about(config: AboutActivityConfig): ReactNode;
 }
 
-export function buildPage(config: ActivityConfig, pages: PageRegistry): ReactNode {
+function buildPage(config: ActivityConfig, pages: PageRegistry): ReactNode {
   switch (config.kind) {
     case 'dashboard':
       return pages.dashboard(config);
@@ -33,11 +33,7 @@ export function buildPage(config: ActivityConfig, pages: PageRegistry): ReactNod
 }
 
 /** The route builder of an entry: the first entry with the same route builds the page. */
-export function pageFor(
-  entry: ActivityEntry,
-  appConfig: AppConfig,
-  pages: PageRegistry,
-): () => ReactNode {
+function pageFor(entry: ActivityEntry, appConfig: AppConfig, pages: PageRegistry): () => ReactNode {
   return () => buildPage((entryByRoute(appConfig, entry.config.route) ?? entry).config, pages);
 }
 

@@ -1,6 +1,6 @@
 /** What the ad network's SDK offers the app: banners, interstitials and native ads. */
 
-export interface AdapterStatus {
+interface AdapterStatus {
   readonly state: 'notReady' | 'ready';
   readonly description: string;
 }
@@ -29,7 +29,7 @@ export interface AdSize {
 export const BANNER_SIZE: AdSize = Object.freeze({ width: 320, height: 50 });
 
 /** Targeting of one request; the app always sends the default request. */
-export type AdRequest = Readonly<Record<string, never>>;
+type AdRequest = Readonly<Record<string, never>>;
 
 /** Something the SDK loaded and can draw; its text form names it in log lines. */
 export interface Ad {
@@ -65,7 +65,7 @@ export interface InterstitialAd extends Ad {
   show(): Promise<void>;
 }
 
-export interface InterstitialLoadCallback {
+interface InterstitialLoadCallback {
   onAdLoaded(ad: InterstitialAd): void;
   onAdFailedToLoad(error: AdError): void;
 }
@@ -73,7 +73,7 @@ export interface InterstitialLoadCallback {
 /** The styles a native ad factory honours, by style name ("headlineTextStyle" → "fontSize", "color"). */
 export type NativeAdOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
 
-export interface NativeAdListener {
+interface NativeAdListener {
   onAdLoaded(ad: NativeAd): void;
   onAdFailedToLoad(ad: NativeAd, error: AdError): void;
 }

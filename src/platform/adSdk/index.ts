@@ -3,13 +3,16 @@ import type { KeyValueStorePort } from '../keyValueStore';
 import { isNative } from '../native';
 import type { AdSdkPort } from './definitions';
 import { nativeAdSdk } from './native';
-import { corvaneNativeAdFactory } from './testNetwork/creatives';
-import { TEST_NETWORK_KEY, testNetworkSettings } from './testNetwork/settings';
-import { TestNetwork } from './testNetwork/testNetwork';
+import {
+  corvaneNativeAdFactory,
+  TEST_NETWORK_KEY,
+  TestNetwork,
+  testNetworkSettings,
+} from './testNetwork';
 
 export type * from './definitions';
 export { BANNER_SIZE } from './definitions';
-export { openOverlay, overlaysTakeBackFirst, type OverlayOptions } from './overlay';
+export { openOverlay, overlaysTakeBackFirst } from './overlay';
 
 /** The factory id the app's native ad layout is registered under. */
 export const NATIVE_AD_FACTORY_ID = 'corvaneNativeAd';

@@ -16,7 +16,7 @@ type AdMobModule = typeof import('@capacitor-community/admob');
 // Fetched only by the packaged app: the browser build never loads the plugin's code.
 const loadAdMob = (): Promise<AdMobModule> => import('@capacitor-community/admob');
 
-export const adError = (error: unknown): AdError => {
+const adError = (error: unknown): AdError => {
   if (typeof error === 'object' && error !== null) {
     const { code, message } = error as { code?: unknown; message?: unknown };
     return { code: typeof code === 'number' ? code : -1, message: String(message ?? error) };

@@ -7,8 +7,7 @@ import { FakeBackButton, memoryBackend } from '../testing/fakes';
 import { fixedRandom } from '../testing/fixedRandom';
 import type { InterstitialAd } from './definitions';
 import { openOverlay, overlaysTakeBackFirst } from './overlay';
-import { DEFAULT_TEST_NETWORK } from './testNetwork/settings';
-import { TestNetwork } from './testNetwork/testNetwork';
+import { DEFAULT_TEST_NETWORK, TestNetwork } from './testNetwork';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from './definitions';
 import { nativeAppLifecycle } from './native';
-import { nativeBackButton } from '../backButton/native';
+import { nativeBackButton } from '../backButton';
 
 const app = vi.hoisted(() => ({
   listeners: new Map<string, (data: { isActive: boolean }) => void>(),

@@ -4,6 +4,7 @@ import { nativeBackButton } from './native';
 import { WebBackButton } from './web';
 
 export { dropFrameEntries } from './web';
+export { nativeBackButton, WebBackButton };
 
 export type { BackButtonPort } from './definitions';
 

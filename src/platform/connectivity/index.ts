@@ -4,6 +4,7 @@ import { nativeConnectivity } from './native';
 import { createWebConnectivity } from './web';
 
 export type { ConnectionType, ConnectivityPort } from './definitions';
+export { createWebConnectivity };
 
 export const createConnectivity = (): ConnectivityPort =>
   isNative() ? nativeConnectivity : createWebConnectivity();

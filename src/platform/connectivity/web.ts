@@ -6,7 +6,7 @@ type NetworkNavigator = Navigator & { connection?: { type?: string } };
  * Browsers seldom say which network they are on: online counts as Wi-Fi unless the browser
  * says cellular, so that a connection coming back is seen as one.
  */
-export function connectionTypeOf(navigator: NetworkNavigator): ConnectionType {
+function connectionTypeOf(navigator: NetworkNavigator): ConnectionType {
   if (!navigator.onLine) return 'none';
   return navigator.connection?.type === 'cellular' ? 'mobile' : 'wifi';
 }

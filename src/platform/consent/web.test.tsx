@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { keyValueStorePort } from '../keyValueStore';
-import { FakeClock } from '../testing/fakeClock';
-import { memoryBackend } from '../testing/fakes';
+import { FakeClock, memoryBackend } from '../testing';
 import type { ConsentForm, ConsentPort } from './definitions';
 import { CONSENT_MAX_AGE_MS, createWebConsent } from './web';
 

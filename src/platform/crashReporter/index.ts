@@ -10,7 +10,7 @@ export type {
   CrashReportingOptions,
   NavigationBreadcrumb,
 } from './definitions';
-export { sentryCrashReporter, EARLY_CALLS_LIMIT, type SentryReporterSettings } from './web';
+export { sentryCrashReporter } from './web';
 
 // The packaged app takes the Capacitor SDK, which wraps the browser one with the same options.
 export const createCrashReporter = (): CrashReporterPort =>

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock, fixedRandom } from '../testing';
 // Imported by path: it loads the SDK, which the other fakes need not.
-import { capturingTransport } from '../testing/sentryTransport';
+import { capturingTransport } from '../testing';
 import type { CrashEvent, CrashEventHint } from './definitions';
 import { EARLY_CALLS_LIMIT, sentryCrashReporter } from './web';
 
@@ -66,7 +66,7 @@ const rejectUnhandled = (reason: unknown) => {
 };
 
 async function flushed() {
-  await (await import('@sentry/react')).flush(2000);
+  await (await import('@sentry/browser')).flush(2000);
 }
 
 describe('crash reporter before and after its SDK loads', () => {
@@ -78,7 +78,7 @@ describe('crash reporter before and after its SDK loads', () => {
   // One client at a time, as in the app, and none left over: a closed client's global
   // handlers would still mark errors as sent, and its scopes would keep their breadcrumbs.
   afterEach(async () => {
-    const sentry = await import('@sentry/react');
+    const sentry = await import('@sentry/browser');
     await sentry.close();
     sentry.getCurrentScope().setClient(undefined);
     for (const scope of [sentry.getCurrentScope(), sentry.getIsolationScope()])

@@ -1,4 +1,4 @@
-import type { BrowserOptions } from '@sentry/react';
+import type { BrowserOptions } from '@sentry/browser';
 import { platformLog, systemClock, type Clock } from '../../core';
 import type { CrashHint, CrashReporterPort, CrashReportingOptions } from './definitions';
 

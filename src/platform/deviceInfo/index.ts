@@ -3,7 +3,6 @@ import type { DeviceInfoPort } from './definitions';
 import { androidSdkLevelOf } from './sdkLevel';
 
 export type { DeviceInfoPort } from './definitions';
-export { androidSdkLevelOf } from './sdkLevel';
 
 /**
  * The device plugin tells the level on Android itself; in a browser it tells only the

@@ -4,5 +4,6 @@ import { nativeFirebase } from './native';
 import { webFirebase } from './web';
 
 export type { FirebasePort, FirebaseOptions } from './definitions';
+export { webFirebase };
 
 export const createFirebase = (): FirebasePort => (isNative() ? nativeFirebase() : webFirebase());

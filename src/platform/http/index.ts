@@ -1,6 +1,8 @@
 import type { HttpPort } from './definitions';
 import { createFetchHttp } from './web';
 
+export { createFetchHttp };
+
 export type { HttpClient, HttpPort, HttpResponse } from './definitions';
 export { NetworkError } from './definitions';
 export { charsetOf, decodeBody } from './decodeBody';

@@ -11,6 +11,7 @@ import type {
 } from '../adSdk';
 import {
   AdNetwork,
+  corvaneNativeAdFactory,
   NetworkInterstitialAd,
   NO_FILL,
   type AdFormat,
@@ -18,10 +19,9 @@ import {
   type NetworkBannerAd,
   type NetworkNativeAd,
   type ViewAd,
-} from '../adSdk/testNetwork/adNetwork';
-import { corvaneNativeAdFactory } from '../adSdk/testNetwork/creatives';
+} from '../adSdk/testNetwork';
 
-export { NO_FILL };
+export {};
 
 const RESPONSE: ResponseInfo = Object.freeze({ mediationAdapterClassName: 'FakeAdapter' });
 

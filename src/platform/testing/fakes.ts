@@ -14,7 +14,7 @@ import { FakeClock } from './fakeClock';
 import { FakeAnalytics } from './fakeAnalytics';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakeFirebase } from './fakeFirebase';
-import { webCrypto } from '../crypto/web';
+import { webCrypto } from '../crypto';
 import { fixedRandom } from './fixedRandom';
 import { FakeConnectivity, FakeHostProbe, FakeHttp } from './fakeNetwork';
 import { FakeAdSdk } from './fakeAdSdk';
@@ -119,7 +119,7 @@ export class FakeBackButton implements BackButtonPort {
   }
 }
 
-export class FakeLocale implements LocalePort {
+class FakeLocale implements LocalePort {
   constructor(public locales: readonly string[] = ['en-US']) {}
 
   preferredLocales(): readonly string[] {
@@ -142,7 +142,7 @@ export class FakeUrlLauncher implements UrlLauncherPort {
   }
 }
 
-export { FakeAnalytics, FakeCrashReporter, FakeFirebase };
+export { FakeCrashReporter, FakeFirebase };
 
 export type FakePlatform = Platform & {
   clock: FakeClock;

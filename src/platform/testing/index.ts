@@ -5,10 +5,7 @@ export {
   memoryBackend,
   FakeSystemChrome,
   FakeAppLifecycle,
-  FakeBackButton,
-  FakeLocale,
   FakeUrlLauncher,
-  FakeAnalytics,
   FakeCrashReporter,
   FakeFirebase,
   type FakePlatform,
@@ -18,3 +15,4 @@ export * from './fakeAdSdk';
 export { FakeConsent } from './fakeConsent';
 export { FakeDeviceInfo } from './fakeDeviceInfo';
 export { FakeVideoDetails } from './fakeVideoDetails';
+export { capturingTransport } from './sentryTransport';

@@ -1,6 +1,6 @@
-import { createTransport, type BrowserOptions } from '@sentry/react';
+import { createTransport, type BrowserOptions } from '@sentry/browser';
 
-export interface CapturedItem {
+interface CapturedItem {
   readonly type: string;
   readonly payload: Record<string, unknown>;
 }

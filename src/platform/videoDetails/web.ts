@@ -9,7 +9,7 @@ export function videoDetailsUrl(videoId: string, apiKey: string): string {
 }
 
 /** The description in a videos answer of the YouTube Data API. */
-export function parseVideoDetails(answer: unknown): VideoDetails {
+function parseVideoDetails(answer: unknown): VideoDetails {
   const items = (answer as { items?: unknown } | null)?.items;
   const snippet = Array.isArray(items)
     ? (items[0] as { snippet?: { description?: unknown } } | undefined)?.snippet

@@ -83,7 +83,7 @@ export interface WebViewProps {
   ) => NavigationPolicy;
 }
 
-export type WebViewComponent = (props: WebViewProps) => ReactNode;
+type WebViewComponent = (props: WebViewProps) => ReactNode;
 
 /** The app's packaged files. */
 export interface AssetBundle {

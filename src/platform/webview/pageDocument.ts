@@ -1,5 +1,5 @@
 /** Reads a file; the app's own fetch, which its service worker may answer. */
-export type Fetcher = (url: string) => Promise<Response>;
+type Fetcher = (url: string) => Promise<Response>;
 
 export interface PageDocumentOptions {
   /** Files from this origin (the app's) are read and put into the document. */

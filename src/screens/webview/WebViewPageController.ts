@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import { StateHolder } from '../../core';
 import { PullToRefreshController } from '../../core/pullToRefresh';
 import type { WebViewController } from '../../platform/webview';
@@ -6,7 +6,7 @@ import { pageFailure, type PageFailure } from './pageFailure';
 
 /** The page shown when a page fails to load; back relies on the marker in its name. */
 export const ERROR_PAGE_ASSET = 'downloaded_assets/sys_corvane_error_page.html';
-export const ERROR_PAGE_MARKER = 'sys_corvane_error_page';
+const ERROR_PAGE_MARKER = 'sys_corvane_error_page';
 
 export type WebViewPageState =
   { readonly kind: 'initial' } | { readonly kind: 'loading' } | { readonly kind: 'loaded' };
@@ -108,10 +108,3 @@ export class WebViewPageController {
 }
 
 export const WebViewPageControllerContext = createContext<WebViewPageController | null>(null);
-
-/** The controller of the web view page this component is part of. */
-export function useWebViewPageController(): WebViewPageController {
-  const controller = useContext(WebViewPageControllerContext);
-  if (!controller) throw new Error('useWebViewPageController needs a WebViewPage above it.');
-  return controller;
-}

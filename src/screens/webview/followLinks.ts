@@ -22,7 +22,7 @@ export interface LinkContext {
  * or the error page when it is missing; both only while the linking page is still there,
  * so that a page cannot appear over whatever the person has moved on to.
  */
-export function followInternalLink(url: string, context: LinkContext): void {
+function followInternalLink(url: string, context: LinkContext): void {
   const target = resolveInternalLink(url, context.app);
   switch (target.kind) {
     case 'none':

@@ -1,7 +1,1 @@
 export { WebViewPage, prepareWebPage } from './WebViewPage';
-export {
-  WebViewPageController,
-  useWebViewPageController,
-  ERROR_PAGE_ASSET,
-  type WebViewPageState,
-} from './WebViewPageController';

@@ -1,5 +1,5 @@
 /** The app's own link scheme, in the two spellings pages use; compared case-sensitively. */
-export const APP_SCHEMES = ['corvaneV3://', 'corvanev3://'] as const;
+const APP_SCHEMES = ['corvaneV3://', 'corvanev3://'] as const;
 
 // Handed to another app, tested in this order on the lower-cased address.
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;

@@ -4,7 +4,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Random } from '../../core';
 import { NetworkError, type HttpPort } from '../../platform';
-import { webCrypto } from '../../platform/crypto/web';
+import { webCrypto } from '../../platform/crypto';
 import { FakeAppLifecycle, FakeClock, fixedRandom } from '../../platform/testing';
 import { EventService, PING_INTERVAL_MS } from './eventService';
 import { impressionSignature } from './requests';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeBody } from '../../platform';
-import { webCrypto } from '../../platform/crypto/web';
-import { createFetchHttp } from '../../platform/http/web';
+import { webCrypto } from '../../platform/crypto';
+import { createFetchHttp } from '../../platform/http';
 import { FakeAppLifecycle, FakeClock, fixedRandom } from '../../platform/testing';
 import { EventService } from './eventService';
 

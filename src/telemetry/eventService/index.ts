@@ -1,6 +1,1 @@
-export {
-  EventService,
-  PING_INTERVAL_MS,
-  type EventServiceDeps,
-  type InterstitialInterval,
-} from './eventService';
+export { EventService } from './eventService';

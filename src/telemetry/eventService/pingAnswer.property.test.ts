@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { ReplayBroadcast } from '../../core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { webCrypto } from '../../platform/crypto/web';
+import { webCrypto } from '../../platform/crypto';
 import { FakeAppLifecycle, FakeClock } from '../../platform/testing';
 import { EventService } from './eventService';
 

@@ -1,7 +1,7 @@
 import { randomIntInclusive, type Random } from '../../core';
 
 /** The longest splash a ping answer may ask for; longer ones count as this. */
-export const SPLASH_DELAY_CAP_MS = 10_000;
+const SPLASH_DELAY_CAP_MS = 10_000;
 
 /** Where the switches of a ping answer go. */
 export interface PingAnswerTargets {

@@ -1,7 +1,7 @@
 import { base64Url, type CryptoPort } from '../../platform';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 const PROTOCOL_VERSION = '3';
 
 /** HTTPS to the host of `baseUrl`, whatever its scheme, port or path; the query in the order given. */

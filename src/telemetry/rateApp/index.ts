@@ -1,9 +1,3 @@
-export {
-  RateAppPrompt,
-  type RateAppAnswer,
-  type RateAppDialogState,
-  type RateAppPlatform,
-  type PromptPage,
-} from './rateAppPrompt';
-export { RateAppPromptContext, useRateAppPrompt, type PageRateCheck } from './context';
+export { RateAppPrompt } from './rateAppPrompt';
+export { RateAppPromptContext, useRateAppPrompt } from './context';
 export { RateAppDialogHost } from './RateAppDialogHost';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { playlistItem } from '../testing/playlist';
+import { playlistItem } from '../testing';
 import { NAMED_REFERENCES } from './entityTable';
 import { decodeHtmlEntities } from './decodeHtmlEntities';
 import { parseVideoPage } from './parseVideoPage';

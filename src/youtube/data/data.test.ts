@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../platform';
 import { FakeClock, FakeHttp, jsonResponse } from '../../platform/testing';
-import { playlistItem, unusableItem, type PlaylistItem } from '../testing/playlist';
+import { playlistItem, unusableItem, type PlaylistItem } from '../testing';
 import { decodeHtmlEntities } from './decodeHtmlEntities';
 import { fetchPlaylistPage, PAGE_TIMEOUT_MS, playlistPageUrl } from './fetchPlaylistPage';
 import { parseVideoPage } from './parseVideoPage';

@@ -3,7 +3,7 @@ import { decodeBody, NetworkError } from '../../platform';
 import { parseVideoPage } from './parseVideoPage';
 import type { PlaylistPageRequest, YoutubeVideoPage } from './types';
 
-export const PLAYLIST_ITEMS_PATH = '/youtube/v3/playlistItems';
+const PLAYLIST_ITEMS_PATH = '/youtube/v3/playlistItems';
 
 /** The most videos the API sends in one page; it answers a larger `maxResults` with an error. */
 export const MAX_RESULTS = 50;

@@ -1,4 +1,4 @@
-import type { Clock } from '../../core/clock';
+import type { Clock } from '../../core';
 import type { HttpClient } from '../../platform/http';
 
 /** The kinds of video source the parser knows. */

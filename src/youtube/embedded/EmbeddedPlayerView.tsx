@@ -14,7 +14,7 @@ import { loadYoutubeApi } from './youtubeApi';
 import type { PlayerState } from './values';
 
 /** The frame's name until the video's title is known. */
-export const DEFAULT_FRAME_TITLE = 'YouTube video player';
+const DEFAULT_FRAME_TITLE = 'YouTube video player';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const frameStyle: CSSProperties = {

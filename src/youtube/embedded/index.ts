@@ -1,12 +1,3 @@
 export { EmbeddedPlayerController } from './EmbeddedPlayerController';
 export { EmbeddedPlayerView } from './EmbeddedPlayerView';
-export type { EmbeddedPlayerSettings } from './embedUrl';
-export {
-  INITIAL_PLAYER_VALUE,
-  metaDataText,
-  playerValueText,
-  type EmbeddedPlayerValue,
-  type PlayerState,
-  type YoutubeError,
-  type YoutubeMetaData,
-} from './values';
+export { INITIAL_PLAYER_VALUE, type EmbeddedPlayerValue, type YoutubeError } from './values';

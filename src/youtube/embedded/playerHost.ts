@@ -4,7 +4,7 @@ import type { PlayerCommand, PlayerCommands } from './EmbeddedPlayerController';
 import type { YoutubeApi, YoutubePlayer } from './youtubeApi';
 
 /** How often the playing time is reported. */
-export const TIME_REPORT_MS = 100;
+const TIME_REPORT_MS = 100;
 
 /** A message for the bridge, by handler name. */
 export type Report = (name: BridgeHandlerName, ...args: unknown[]) => void;
@@ -17,7 +17,7 @@ type Calls = {
 };
 
 /** Each command as the player method it calls. */
-export const PLAYER_CALLS: Calls = {
+const PLAYER_CALLS: Calls = {
   play: (player) => player.playVideo(),
   pause: (player) => player.pauseVideo(),
   seekTo: (player, seconds, allowSeekAhead) => player.seekTo(seconds, allowSeekAhead),

@@ -40,7 +40,7 @@ export interface YoutubeMetaData {
   readonly duration: number;
 }
 
-export const EMPTY_META_DATA: YoutubeMetaData = { videoId: '', title: '', author: '', duration: 0 };
+const EMPTY_META_DATA: YoutubeMetaData = { videoId: '', title: '', author: '', duration: 0 };
 
 const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 
@@ -84,7 +84,7 @@ export const copyWith = (value: EmbeddedPlayerValue, changes: Changes): Embedded
 });
 
 /** How a real reads in a log: always with a fraction part ("1.0", "0.25"). */
-export function realText(value: number): string {
+function realText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }

@@ -18,10 +18,10 @@ export interface YoutubePlayer {
 }
 
 // YouTube's event names, as the API's `events` option takes them.
-export type PlayerEventName =
+type PlayerEventName =
   'onReady' | 'onStateChange' | 'onPlaybackQualityChange' | 'onPlaybackRateChange' | 'onError';
 
-export type PlayerEvents = {
+type PlayerEvents = {
   readonly [name in PlayerEventName]: (event: { data: unknown }) => void;
 };
 

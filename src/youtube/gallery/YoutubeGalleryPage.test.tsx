@@ -4,7 +4,7 @@ import * as core from '../../core';
 import { NetworkError, type HttpResponse } from '../../platform';
 import { jsonResponse } from '../../platform/testing';
 import { renderRoutes } from '../../frame/testing';
-import { playlistAnswer, youtubeConfig } from '../testing/playlist';
+import { playlistAnswer, youtubeConfig } from '../testing';
 import { GalleryCubit } from './galleryCubit';
 import { pageSizeFor } from './galleryState';
 import {

@@ -2,7 +2,7 @@ import { StateHolder, type Subscription } from '../../core';
 import type { Orientation } from '../../platform';
 import type { EmbeddedPlayerController, EmbeddedPlayerValue } from '../embedded';
 
-export interface PlaybackFields {
+interface PlaybackFields {
   readonly videoId: string;
   readonly title: string;
   readonly author: string;
@@ -18,7 +18,7 @@ type PlayerReportedState = {
 
 export type PlaybackState = { readonly kind: 'PlaybackInitial' } | PlayerReportedState;
 
-export const PLAYBACK_INITIAL: PlaybackState = { kind: 'PlaybackInitial' };
+const PLAYBACK_INITIAL: PlaybackState = { kind: 'PlaybackInitial' };
 
 const KINDS = {
   playing: 'PlaybackPlaying',

@@ -18,7 +18,7 @@ import { withinVideo, type SeekRequests } from './seekRequests';
 
 // The Material Icons font's own code points (skip_previous, replay_10, forward_10,
 // skip_next, play_arrow, pause, speed): another numbering of Material's icons has no glyph here.
-export const GLYPHS = {
+const GLYPHS = {
   previous: MATERIAL_GLYPHS.previous,
   replay10: MATERIAL_GLYPHS.replay10,
   forward10: MATERIAL_GLYPHS.forward10,
@@ -30,7 +30,7 @@ export const GLYPHS = {
 
 const TEN_SECONDS = 10_000;
 
-export const SPEEDS: readonly [label: string, rate: number][] = [
+const SPEEDS: readonly [label: string, rate: number][] = [
   ['0.25x', 0.25],
   ['0.5x', 0.5],
   ['0.75x', 0.75],
@@ -128,7 +128,7 @@ function usePlayerError(controller: EmbeddedPlayerController): YoutubeError {
 const CANNOT_PLAY = 'This video cannot be played here';
 
 /** Why the player gave up, in the words of YouTube's error codes. */
-export function playerErrorText(error: YoutubeError): string {
+function playerErrorText(error: YoutubeError): string {
   switch (error) {
     case 'invalidParam':
       return `${CANNOT_PLAY}: its address is not valid.`;
@@ -162,7 +162,7 @@ export function PlayerErrorLine({ controller }: { controller: EmbeddedPlayerCont
 }
 
 /** The play glyph and loading ring of each playback state. */
-export function playPauseLook(kind: PlaybackState['kind']): {
+function playPauseLook(kind: PlaybackState['kind']): {
   showPlay: boolean;
   loading: boolean;
 } {
@@ -178,7 +178,7 @@ export function playPauseLook(kind: PlaybackState['kind']): {
   }
 }
 
-export function PlayPauseButton({
+function PlayPauseButton({
   tracker,
   color,
   failed = false,

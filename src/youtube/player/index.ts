@@ -1,1 +1,1 @@
-export { YoutubePlayerPage, type YoutubePlayerPageProps } from './YoutubePlayerPage';
+export { YoutubePlayerPage } from './YoutubePlayerPage';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../testing/fakeClock';
-import { fixedRandom } from '../../testing/fixedRandom';
+import { FakeClock, fixedRandom } from '../../testing';
 import { BANNER_SIZE, type AdError, type InterstitialAd } from '../definitions';
 import { corvaneNativeAdFactory, cssOfArgbText } from './creatives';
 import { DEFAULT_TEST_NETWORK, testNetworkSettings, type TestNetworkSettings } from './settings';

@@ -26,7 +26,7 @@ const InterstitialScreen = lazyView(
   { failed: (_retry, { onClose }) => <CloseAtOnce onClose={onClose} /> },
 );
 
-export const TEST_ADAPTER = 'TestNetworkAdapter';
+const TEST_ADAPTER = 'TestNetworkAdapter';
 const RESPONSE: ResponseInfo = Object.freeze({ mediationAdapterClassName: TEST_ADAPTER });
 
 export interface TestNetworkDeps {

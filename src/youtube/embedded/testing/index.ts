@@ -1,9 +1,9 @@
 import { expect } from 'vitest';
-import { FakeClock } from '../../platform/testing';
-import { EmbeddedPlayerController } from './EmbeddedPlayerController';
-import type { EmbeddedPlayerSettings } from './embedUrl';
-import { PlayerHost } from './playerHost';
-import type { YoutubeApi } from './youtubeApi';
+import { FakeClock } from '../../../platform/testing';
+import { EmbeddedPlayerController } from '../EmbeddedPlayerController';
+import type { EmbeddedPlayerSettings } from '../embedUrl';
+import { PlayerHost } from '../playerHost';
+import type { YoutubeApi } from '../youtubeApi';
 
 export const SETTINGS: EmbeddedPlayerSettings = {
   fullscreenButton: true,
