@@ -142,7 +142,7 @@ const layers = {
       const below = order.slice(i + 1);
       context.report({
         node,
-        message: `src/${mine} may not import src/${theirs} ('${source}'): ${theirs} comes before ${mine} in the layers, and ${mine} may use only ${below.join(', ') || 'nothing'}. Define an interface here and let ${theirs} supply it.`,
+        message: `src/${mine} may not import src/${theirs} ('${source}'): ${theirs} comes before ${mine} in the layers, and ${below.length ? `${mine} may use only ${below.join(', ')}` : `${mine} imports no other folder`}. Define an interface here and let ${theirs} supply it.`,
       });
     });
   },
