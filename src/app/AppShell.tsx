@@ -140,6 +140,7 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
                               gate={gate}
                               splashDelays={services.splashDelays}
                               preloadCode={preloadCode}
+                              onGone={services.splashGone}
                             />
                           );
                         }}

@@ -9,6 +9,8 @@ import { AppShell } from './AppShell';
 import { loadRightToLeft, type RightToLeftSupport } from './kitLocale';
 import { supportedLocale } from './locales';
 
+const IDLE_TIMEOUT_MS = 1000;
+
 export interface StartupDeps {
   readonly platform: Platform;
   readonly buildConfig: () => AppConfig;
@@ -21,6 +23,13 @@ export interface StartupDeps {
   readonly splashDelays: ReplayBroadcast<number>;
   /** Mounts the root component and starts rendering. */
   readonly mount: (root: ReactNode) => void;
+}
+
+/** Runs `then` once the main thread is idle after the next frame (at most a second later). */
+function afterPaint(then: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => then(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(then, 0);
 }
 
 /**
@@ -36,6 +45,9 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   // Fetched alongside the ad start-up, and only for a right-to-left language.
   const locale = supportedLocale(platform.locale.preferredLocales());
   const rightToLeft = locale.direction === 'rtl' ? loadRightToLeft(locale.language) : undefined;
+  // Firebase's SDK is fetched once home has taken the splash's place and been painted.
+  let splashGone!: () => void;
+  const homeShown = new Promise<void>((resolve) => (splashGone = () => afterPaint(resolve)));
 
   const mount = (support: RightToLeftSupport | undefined) => {
     deps.mount(
@@ -49,6 +61,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
             rateAppPrompt: deps.rateAppPrompt,
             splashDelays: deps.splashDelays,
             crashBreadcrumbs: telemetry.navigationObserver,
+            splashGone,
           }}
         />
       </AdViewsProvider>,
@@ -56,7 +69,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     telemetry.startFlurry(config);
   };
   const continuation = () => {
-    void telemetry.startFirebase(deps.hub).catch(() => {});
+    void telemetry.startFirebase(deps.hub, homeShown).catch(() => {});
     if (rightToLeft) void rightToLeft.then(mount);
     else mount(undefined);
   };
