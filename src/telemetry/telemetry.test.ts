@@ -225,7 +225,7 @@ describe('Firebase', () => {
       const started = new Telemetry(
         createFakePlatform({ firebase }),
         FIREBASE_OPTIONS,
-      ).startFirebase(hub, screen.promise);
+      ).startFirebase(hub, screen);
       await Promise.resolve();
       expect(firebase.initialized).toEqual([]);
       free(settle === 'reject');
