@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { AppConfigContext, entryByRoute, muiThemeFor, type AppConfig } from '../config';
+import { ThemeProvider } from '../config/ThemeProvider';
 import { developerLog } from '../core';
 import {
   ActivityNavigationObserver,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { BannerSlot } from '../ads/banner';
 import {
   ACTIVITY_KINDS,
@@ -11,6 +11,7 @@ import {
   type AppTheme,
   type PageContext,
 } from '../config';
+import { ThemeProvider } from '../config/ThemeProvider';
 import { SearchScope } from './search';
 import { useRateAppPrompt } from '../telemetry';
 import { useOpenActivity, useOpenExternal } from '../navigation';
