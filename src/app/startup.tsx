@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdViewsProvider, type AdViews } from '../ads';
 import { setDebugPrint, silentDebugPrint, type ReplayBroadcast } from '../core';
-import type { AppConfig } from '../config';
+import { muiThemeFor, type AppConfig } from '../config';
 import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
 import type { RateAppPrompt, Telemetry } from '../telemetry';
@@ -45,6 +45,9 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   // Fetched alongside the ad start-up, and only for a right-to-left language.
   const locale = supportedLocale(platform.locale.preferredLocales());
   const rightToLeft = locale.direction === 'rtl' ? loadRightToLeft(locale.language) : undefined;
+  // The kit's theme is built in a task of its own while the ad start-up runs, so that the
+  // mount's task, which draws the splash, stays short.
+  setTimeout(() => muiThemeFor(config.theme, locale.direction), 0);
   // Firebase's SDK is fetched once home has taken the splash's place and been painted.
   let splashGone!: () => void;
   const homeShown = new Promise<void>((resolve) => (splashGone = () => afterPaint(resolve)));
