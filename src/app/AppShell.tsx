@@ -140,7 +140,6 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
                               gate={gate}
                               splashDelays={services.splashDelays}
                               preloadCode={preloadCode}
-                              onGone={services.splashGone}
                             />
                           );
                         }}

@@ -12,6 +12,4 @@ export interface AppServices {
   readonly splashDelays: Broadcast<number>;
   /** The crash reporter's navigation observer (breadcrumbs). */
   readonly crashBreadcrumbs: NavigatorObserver;
-  /** Told once the splash has left, home drawn in its place. */
-  readonly splashGone?: () => void;
 }

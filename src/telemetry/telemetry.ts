@@ -54,11 +54,9 @@ export class Telemetry {
 
   /**
    * Starts the Firebase back end in the background; on success its analytics listener joins
-   * the hub, on failure the app carries on without it. Its SDK is fetched once `screenFree`
-   * settles (home shown), so that its code does not compete with the first screen's.
+   * the hub, on failure the app carries on without it.
    */
-  async startFirebase(hub: NavigationHub, screenFree?: Promise<unknown>): Promise<void> {
-    await screenFree?.catch(() => {});
+  async startFirebase(hub: NavigationHub): Promise<void> {
     try {
       await this.platform.firebase.initializeApp(this.firebaseOptions);
     } catch (error) {
