@@ -22,10 +22,15 @@ export const PHONES: readonly Phone[] = [
   { name: 'Android phone, first start', userAgent: pixel7.userAgent, returning: false },
 ];
 
+/** Where the page notes the moment home is first seen whole (its `performance.now()`). */
+const HOME_SHOWN = '__homeShownAt';
+
 /**
- * Every script the app fetched from a cold start until the "Dashboard page" region showed.
- * The connection asks to save data, so what the splash fetches ahead for later taps (which
- * waits for an idle moment and for home's own pictures) is not counted.
+ * Every script the app asked for from a cold start until the user saw home: the "Dashboard
+ * page" region shown and the splash gone from over it (home is mounted under the splash,
+ * which leaves once home is drawn). The connection asks to save data, so what the splash
+ * fetches ahead for later taps (which waits for an idle moment and for home's own pictures)
+ * is not counted.
  */
 export async function firstPathScripts(
   browser: Browser,
@@ -40,27 +45,36 @@ export async function firstPathScripts(
     const page = await context.newPage();
     // tsx names the functions it compiles with a helper of its own, which the page lacks.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript((returning) => {
-      if (window !== window.top) return;
-      Object.defineProperty(Navigator.prototype, 'connection', {
-        configurable: true,
-        get: () => ({ saveData: true, addEventListener() {}, removeEventListener() {} }),
-      });
-      if (!returning) return;
-      localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
-      localStorage.setItem('plumtide.adConsent_personalised', 'true');
-    }, phone.returning);
-    const pending: Promise<Chunk | undefined>[] = [];
-    let home = false;
+    await page.addInitScript(
+      ({ returning, mark }) => {
+        if (window !== window.top) return;
+        Object.defineProperty(Navigator.prototype, 'connection', {
+          configurable: true,
+          get: () => ({ saveData: true, addEventListener() {}, removeEventListener() {} }),
+        });
+        // Checked every frame: the first frame with home and without the splash.
+        const look = () => {
+          const home = document.querySelector('[role="region"][aria-label="Dashboard page"]');
+          const covered = document.querySelector('[data-testid="splash"], #launch');
+          if (home?.checkVisibility() && !covered)
+            (window as unknown as Record<string, number>)[mark] = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+        if (!returning) return;
+        localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
+        localStorage.setItem('plumtide.adConsent_personalised', 'true');
+      },
+      { returning: phone.returning, mark: HOME_SHOWN },
+    );
+    const bodies = new Map<string, Promise<Chunk | undefined>>();
     page.on('response', (response) => {
-      if (home || response.request().resourceType() !== 'script') return;
-      pending.push(
+      if (response.request().resourceType() !== 'script') return;
+      const file = new URL(response.url()).pathname.replace(/^\//, '');
+      bodies.set(
+        response.url(),
         response.body().then(
-          (body) => ({
-            file: new URL(response.url()).pathname.replace(/^\//, ''),
-            raw: body.length,
-            gzip: gzipSize(body),
-          }),
+          (body) => ({ file, raw: body.length, gzip: gzipSize(body) }),
           () => undefined,
         ),
       );
@@ -70,8 +84,24 @@ export async function firstPathScripts(
       // As a user would: the form over the launch screen, answered.
       await page.getByRole('dialog').getByRole('button').last().click({ timeout: 30_000 });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 30_000 });
-    home = true;
-    return (await Promise.all(pending)).filter((chunk) => chunk !== undefined);
+    await page.waitForFunction((mark) => mark in window, HOME_SHOWN, { timeout: 30_000 });
+    // Asked for before that moment, whenever the answer came.
+    const asked = await page.evaluate(
+      (mark) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.startTime < (window as unknown as Record<string, number>)[mark]! &&
+              /\.m?js$/.test(new URL(entry.name).pathname),
+          )
+          .map((entry) => entry.name),
+      HOME_SHOWN,
+    );
+    // Every body asked for before home has come by now, or comes soon.
+    await page.waitForLoadState('networkidle');
+    const chunks = await Promise.all(asked.map((name) => bodies.get(name)));
+    return chunks.filter((chunk) => chunk !== undefined);
   } finally {
     await context.close();
   }

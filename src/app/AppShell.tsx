@@ -2,8 +2,13 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppConfigContext, entryByRoute, muiThemeFor, type AppConfig } from '../config';
+import {
+  AppConfigContext,
+  entryByRoute,
+  muiThemeFor,
+  ThemeProvider,
+  type AppConfig,
+} from '../config';
 import { developerLog } from '../core';
 import {
   ActivityNavigationObserver,
@@ -44,7 +49,7 @@ export interface AppShellProps {
 }
 
 /** Written once the code of every page is here: from then on no page needs the network. */
-export const PAGES_CODE_FETCHED = 'Code of every page fetched';
+const PAGES_CODE_FETCHED = 'Code of every page fetched';
 
 export function AppShell({ config, services, rightToLeft }: AppShellProps) {
   const { platform, hub, rateAppPrompt } = services;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdViewsProvider, type AdViews } from '../ads';
 import { setDebugPrint, silentDebugPrint, type ReplayBroadcast } from '../core';
-import type { AppConfig } from '../config';
+import { muiThemeFor, type AppConfig } from '../config';
 import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
 import type { RateAppPrompt, Telemetry } from '../telemetry';
@@ -35,6 +35,9 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   // Fetched alongside the ad start-up, and only for a right-to-left language.
   const locale = supportedLocale(platform.locale.preferredLocales());
   const rightToLeft = locale.direction === 'rtl' ? loadRightToLeft(locale.language) : undefined;
+  // The kit's theme is built in a task of its own while the ad start-up runs, so that the
+  // mount's task, which draws the splash, stays short.
+  setTimeout(() => muiThemeFor(config.theme, locale.direction), 0);
 
   const mount = (support: RightToLeftSupport | undefined) => {
     deps.mount(

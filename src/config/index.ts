@@ -13,3 +13,4 @@ export { FIREBASE_OPTIONS } from './project/firebase';
 export { AD_CONSENT } from './project/adConsent';
 export { MATERIAL_GLYPHS } from './materialGlyphs';
 export { pictureAt, pictureSrcSet, fullScreenPixels, COVER_SIZES } from './pictures';
+export { ThemeProvider } from './ThemeProvider';

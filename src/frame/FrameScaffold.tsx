@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { BannerSlot } from '../ads/banner';
 import {
   ACTIVITY_KINDS,
@@ -10,6 +10,7 @@ import {
   type ActivityConfig,
   type AppTheme,
   type PageContext,
+  ThemeProvider,
 } from '../config';
 import { SearchScope } from './search';
 import { useRateAppPrompt } from '../telemetry';

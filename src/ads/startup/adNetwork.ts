@@ -2,7 +2,7 @@ import { platformLog, type Clock } from '../../core';
 import type { AdSdkPort, InitializationStatus } from '../../platform';
 
 /** Start-up waits no longer than this for the SDK. */
-export const INITIALIZE_TIMEOUT_MS = 3000;
+const INITIALIZE_TIMEOUT_MS = 3000;
 
 /** The one ad network of this app's units. */
 export class AdMobNetwork {

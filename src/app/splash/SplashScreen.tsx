@@ -37,7 +37,7 @@ export interface SplashScreenProps {
 }
 
 /** Written once what the first taps from home need was fetched while the splash showed. */
-export const FETCHED_AHEAD = 'Fetched ahead while the splash showed';
+const FETCHED_AHEAD = 'Fetched ahead while the splash showed';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 

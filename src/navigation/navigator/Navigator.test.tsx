@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { NavigatorController } from './navigatorController';
@@ -66,5 +66,33 @@ describe('a page that fails to draw', () => {
     render(<Navigator controller={nav} onBackPressed={() => () => {}} />);
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('a route replaced', () => {
+  it('stays the same mounted page while it is drawn over its successor, then goes once', async () => {
+    const lives: string[] = [];
+    function Splash() {
+      useEffect(() => {
+        lives.push('mounted');
+        return () => void lives.push('unmounted');
+      }, []);
+      return <p>splash</p>;
+    }
+    const routes: Record<string, () => ReactNode> = {
+      '/splash': () => <Splash />,
+      '/home': () => <p>home page</p>,
+    };
+    const nav = new NavigatorController(
+      (name) => routes[name],
+      () => {},
+    );
+    nav.pushNamed('/splash');
+    render(<Navigator controller={nav} onBackPressed={() => () => {}} />);
+    act(() => nav.pushNamedAndRemoveAll('/home'));
+    await waitFor(() => expect(screen.queryByText('splash')).toBeNull());
+    expect(screen.getByText('home page')).toBeInTheDocument();
+    // Moved above the stack, never drawn from a fresh copy.
+    expect(lives).toEqual(['mounted', 'unmounted']);
   });
 });

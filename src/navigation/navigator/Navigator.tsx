@@ -130,31 +130,35 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={controller}>
       <div ref={container} style={{ ...layer, position: 'fixed' }}>
-        {departing.map((entry) => (
-          <RouteLayer
-            key={entry.id}
-            entry={entry}
-            hidden={false}
-            inert
-            above
-            onBack={undefined}
-            entrance={undefined}
-            onEntered={onEntered}
-          />
-        ))}
-        {routes.map((entry, index) => (
-          <RouteLayer
-            key={entry.id}
-            entry={entry}
-            hidden={index < lowest}
-            inert={index < routes.length - 1}
-            onBack={index > 0 ? back : undefined}
-            entrance={
-              entered.has(entry.id) ? undefined : revealed.has(entry.id) ? 'reveal' : 'rise'
-            }
-            onEntered={onEntered}
-          />
-        ))}
+        {/* One keyed list: a route replaced moves above the stack without being mounted
+            anew (a second list would unmount it and draw a fresh copy). */}
+        {[
+          ...departing.map((entry) => (
+            <RouteLayer
+              key={entry.id}
+              entry={entry}
+              hidden={false}
+              inert
+              above
+              onBack={undefined}
+              entrance={undefined}
+              onEntered={onEntered}
+            />
+          )),
+          ...routes.map((entry, index) => (
+            <RouteLayer
+              key={entry.id}
+              entry={entry}
+              hidden={index < lowest}
+              inert={index < routes.length - 1}
+              onBack={index > 0 ? back : undefined}
+              entrance={
+                entered.has(entry.id) ? undefined : revealed.has(entry.id) ? 'reveal' : 'rise'
+              }
+              onEntered={onEntered}
+            />
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

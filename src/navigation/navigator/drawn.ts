@@ -2,8 +2,12 @@
 const MOST_FRAMES = 30;
 const QUIET_FRAMES = 2;
 
+/** One frame's time, at 60 frames a second. */
+const FRAME_MS = 1000 / 60;
+
+// An animation of nothing that lasts a frame: one of no length ends before any frame is drawn.
 const animationTick = (root: HTMLElement): Promise<unknown> =>
-  root.animate([], { duration: 0 }).finished.catch(() => undefined);
+  root.animate([], { duration: FRAME_MS }).finished.catch(() => undefined);
 
 /**
  * Resolves at the next animation frame; should the page's timers be held (a paused clock in

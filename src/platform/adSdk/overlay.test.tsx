@@ -1,10 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createWebConsent } from '../consent/web';
-import { keyValueStorePort } from '../keyValueStore';
-import { FakeClock } from '../testing/fakeClock';
-import { FakeBackButton, memoryBackend } from '../testing/fakes';
-import { fixedRandom } from '../testing/fixedRandom';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeBackButton, FakeClock, fixedRandom } from '../testing';
 import type { InterstitialAd } from './definitions';
 import { openOverlay, overlaysTakeBackFirst } from './overlay';
 import { DEFAULT_TEST_NETWORK, TestNetwork } from './testNetwork';
@@ -27,10 +23,6 @@ const open = (...args: Parameters<typeof openOverlay>) => {
   leftOpen.push(close);
   return close;
 };
-
-// The consent form's code comes on demand; fetched here, its first show is not a race with
-// the wait for it.
-beforeAll(() => import('../consent/ConsentDialog'));
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -94,33 +86,6 @@ describe('back over a screen of the platform', () => {
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(calls).toEqual(['impression', 'dismissed']);
     expect(s.app).toEqual([]);
-    await s.press();
-    expect(s.app).toEqual(['back']);
-  });
-
-  it('over the consent form changes nothing: the form stays until answered', async () => {
-    const s = setUp();
-    const consent = createWebConsent(keyValueStorePort(memoryBackend()), new FakeClock());
-    await new Promise<void>((resolve, reject) =>
-      consent.information.requestConsentInfoUpdate({}, resolve, reject),
-    );
-    const form = await new Promise<{ show(onClosed: () => void): void }>((resolve, reject) =>
-      consent.information.loadConsentForm(resolve, reject),
-    );
-    const closed = vi.fn();
-    form.show(closed);
-    const name = 'This app asks for your consent to use your personal data';
-    await screen.findByRole('dialog', { name });
-    await s.press();
-    await s.press();
-    await settle();
-    expect(screen.getByRole('dialog', { name })).toBeVisible();
-    expect(closed).not.toHaveBeenCalled();
-    expect(s.app).toEqual([]);
-
-    fireEvent.click(screen.getByRole('button', { name: 'Consent' }));
-    await waitFor(() => expect(closed).toHaveBeenCalledOnce());
-    expect(await consent.information.getConsentStatus()).toBe('obtained');
     await s.press();
     expect(s.app).toEqual(['back']);
   });

@@ -16,7 +16,7 @@ export interface ConsentForm {
 }
 
 /** Targeting of a consent update; the app sends the default one, with no test settings. */
-export type ConsentRequestParameters = Readonly<Record<string, never>>;
+type ConsentRequestParameters = Readonly<Record<string, never>>;
 
 /** The consent SDK (UMP-like): what the user's region needs and the form that asks. */
 export interface ConsentInformation {

@@ -2,22 +2,61 @@ import type { Clock } from '../../core';
 import type { KeyValueStorePort } from '../keyValueStore';
 import { isNative } from '../native';
 import type { PrivacyPolicy } from './ConsentDialog';
-import type { ConsentPort } from './definitions';
-import { NativeConsentInformation } from './native';
-import { createWebConsent } from './web';
+import type { ConsentError, ConsentPort } from './definitions';
 
 export type * from './definitions';
-export { CONSENT_MAX_AGE_MS } from './web';
 
 /**
  * In the packaged app the consent form and status are Google's; the older GDPR dialog and the
  * stored answer it keeps stay the app's own, as no maintained plugin offers that dialog.
+ * The code behind them is fetched when the ad start-up first asks, on an Android phone: no
+ * other phone ever does, so it stays out of the script fetched before home.
  */
 export function createConsent(
   store: KeyValueStorePort,
   clock: Clock,
   privacyPolicy?: PrivacyPolicy,
 ): ConsentPort {
-  const web = createWebConsent(store, clock, privacyPolicy);
-  return isNative() ? { ...web, information: new NativeConsentInformation() } : web;
+  let loading: Promise<ConsentPort> | undefined;
+  const port = (): Promise<ConsentPort> =>
+    (loading ??= Promise.all([import('./web'), isNative() ? import('./native') : undefined]).then(
+      ([{ createWebConsent }, native]) => {
+        const web = createWebConsent(store, clock, privacyPolicy);
+        return native ? { ...web, information: new native.NativeConsentInformation() } : web;
+      },
+    )).catch((error: unknown) => {
+      // A later call fetches again: the network may be back.
+      loading = undefined;
+      throw error;
+    });
+  const failed = (error: unknown): ConsentError => ({ code: 0, message: String(error) });
+  const information = () => port().then((p) => p.information);
+  return {
+    information: {
+      requestConsentInfoUpdate: (params, onSuccess, onFailure) =>
+        void information().then(
+          (i) => i.requestConsentInfoUpdate(params, onSuccess, onFailure),
+          (error) => onFailure(failed(error)),
+        ),
+      isConsentFormAvailable: () => information().then((i) => i.isConsentFormAvailable()),
+      loadConsentForm: (onLoaded, onError) =>
+        void information().then(
+          (i) => i.loadConsentForm(onLoaded, onError),
+          (error) => onError(failed(error)),
+        ),
+      getConsentStatus: () => information().then((i) => i.getConsentStatus()),
+      getPrivacyOptionsRequirementStatus: () =>
+        information().then((i) => i.getPrivacyOptionsRequirementStatus()),
+      showPrivacyOptionsForm: (onClosed) =>
+        void information().then(
+          (i) => i.showPrivacyOptionsForm(onClosed),
+          (error) => onClosed(failed(error)),
+        ),
+    },
+    gdprDialog: {
+      showDialog: (params) => port().then((p) => p.gdprDialog.showDialog(params)),
+      getConsentStatus: () => port().then((p) => p.gdprDialog.getConsentStatus()),
+    },
+    tcf: { deleteOutdatedTcString: () => port().then((p) => p.tcf.deleteOutdatedTcString()) },
+  };
 }

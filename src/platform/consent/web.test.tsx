@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { overlaysTakeBackFirst } from '../adSdk';
 import { keyValueStorePort } from '../keyValueStore';
-import { FakeClock, memoryBackend } from '../testing';
+import { FakeBackButton, FakeClock, memoryBackend } from '../testing';
 import type { ConsentForm, ConsentPort } from './definitions';
+import { createConsent } from './index';
 import { CONSENT_MAX_AGE_MS, createWebConsent } from './web';
 
-function setUp(initial: Record<string, string> = {}) {
+function setUp(initial: Record<string, string> = {}, create = createWebConsent) {
   const backend = memoryBackend(initial);
   const clock = new FakeClock();
   // A fresh start of the app over the same stored values.
-  const start = () => createWebConsent(keyValueStorePort(backend), clock);
+  const start = () => create(keyValueStorePort(backend), clock);
   return { backend, clock, start };
 }
 
@@ -24,30 +26,36 @@ function loadForm(consent: ConsentPort): Promise<ConsentForm> {
 }
 
 describe('web consent form', () => {
-  it('asks until answered, remembers the answer, and no longer requires it', async () => {
-    const s = setUp();
-    const consent = s.start();
-    expect(await consent.information.getConsentStatus()).toBe('unknown');
-    expect(await consent.information.isConsentFormAvailable()).toBe(false);
-    await update(consent);
-    expect(await consent.information.getConsentStatus()).toBe('required');
-    expect(await consent.information.isConsentFormAvailable()).toBe(true);
+  it.each([
+    ['', createWebConsent],
+    [' (as the platform makes it, its code fetched on first use)', createConsent],
+  ])(
+    'asks until answered, remembers the answer, and no longer requires it%s',
+    async (_, create) => {
+      const s = setUp({}, create);
+      const consent = s.start();
+      expect(await consent.information.getConsentStatus()).toBe('unknown');
+      expect(await consent.information.isConsentFormAvailable()).toBe(false);
+      await update(consent);
+      expect(await consent.information.getConsentStatus()).toBe('required');
+      expect(await consent.information.isConsentFormAvailable()).toBe(true);
 
-    const form = await loadForm(consent);
-    const closed = new Promise<unknown>((resolve) => form.show(resolve));
-    const dialog = await screen.findByRole('dialog', {
-      name: 'This app asks for your consent to use your personal data',
-    });
-    fireEvent.click(screen.getByRole('button', { name: 'Do not consent' }));
-    expect(await closed).toBeUndefined();
-    await waitFor(() => expect(dialog).not.toBeInTheDocument());
-    expect(await consent.information.getConsentStatus()).toBe('obtained');
-    expect(s.backend.values.get('adConsent_personalised')).toBe('false');
+      const form = await loadForm(consent);
+      const closed = new Promise<unknown>((resolve) => form.show(resolve));
+      const dialog = await screen.findByRole('dialog', {
+        name: 'This app asks for your consent to use your personal data',
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Do not consent' }));
+      expect(await closed).toBeUndefined();
+      await waitFor(() => expect(dialog).not.toBeInTheDocument());
+      expect(await consent.information.getConsentStatus()).toBe('obtained');
+      expect(s.backend.values.get('adConsent_personalised')).toBe('false');
 
-    const again = s.start();
-    await update(again);
-    expect(await again.information.getConsentStatus()).toBe('obtained');
-  });
+      const again = s.start();
+      await update(again);
+      expect(await again.information.getConsentStatus()).toBe('obtained');
+    },
+  );
 
   it('with a store that cannot be read, asks, and holds the answer until the app closes', async () => {
     const s = setUp({ adConsent_answeredAt: '1', adConsent_personalised: 'true' });
@@ -148,5 +156,40 @@ describe('web consent-string clean-up', () => {
 
   it('has nothing to delete without an answer', async () => {
     expect(await setUp().start().tcf.deleteOutdatedTcString()).toBe(false);
+  });
+});
+
+describe('back over the consent form', () => {
+  // The form's code comes on demand; fetched here, its first show is not a race with the wait.
+  beforeAll(() => import('./ConsentDialog'));
+
+  it('over the consent form changes nothing: the form stays until answered', async () => {
+    const system = new FakeBackButton();
+    const app: string[] = [];
+    overlaysTakeBackFirst(system).onBackPressed(() => app.push('back'));
+    const press = () => act(() => system.press());
+    const consent = createWebConsent(keyValueStorePort(memoryBackend()), new FakeClock());
+    await new Promise<void>((resolve, reject) =>
+      consent.information.requestConsentInfoUpdate({}, resolve, reject),
+    );
+    const form = await new Promise<{ show(onClosed: () => void): void }>((resolve, reject) =>
+      consent.information.loadConsentForm(resolve, reject),
+    );
+    const closed = vi.fn();
+    form.show(closed);
+    const name = 'This app asks for your consent to use your personal data';
+    await screen.findByRole('dialog', { name });
+    await press();
+    await press();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('dialog', { name })).toBeVisible();
+    expect(closed).not.toHaveBeenCalled();
+    expect(app).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Consent' }));
+    await waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(await consent.information.getConsentStatus()).toBe('obtained');
+    await press();
+    expect(app).toEqual(['back']);
   });
 });

@@ -7,6 +7,7 @@ export {
   FakeAppLifecycle,
   FakeUrlLauncher,
   FakeCrashReporter,
+  FakeBackButton,
   FakeFirebase,
   type FakePlatform,
 } from './fakes';
