@@ -37,8 +37,8 @@ async function requestsUntilHome(page: Page, from: 'splash' | 'start'): Promise<
 }
 
 // What only a later tap needs: page code, guide pages and their pictures, the second
-// dashboard's pictures. (Firebase's code is no page's: the start-up asks for it beside the
-// splash.)
+// dashboard's pictures. (Firebase's code is no page's: the start-up asks for it once the
+// splash has gone.)
 const AHEAD =
   /^(?!.*\/index\.esm-).*\.js$|\/custompage_[^/]+\/[^/]+\.html$|\/dashboardcard_|\/custompage_.+\.(jpe?g|png|webp|svg)$/;
 

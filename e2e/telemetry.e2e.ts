@@ -181,6 +181,28 @@ test('with nothing to report and a connection that saves data, the crash-reporti
   await expect.poll(() => sdk.fetches).toBe(1);
 });
 
+test('Firebase’s code is fetched once the page after the splash is drawn, and navigation goes on while it comes', async ({
+  page,
+}) => {
+  // Whether the splash was still up at each fetch of it.
+  const fetches: boolean[] = [];
+  await page.route(/\/assets\/index\.esm-[^/]*\.js$/, async (route) => {
+    fetches.push((await page.getByTestId('splash').count()) > 0);
+    return route.continue();
+  });
+  await fixRandom(page, 0.99);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0.getTime() + 60_000);
+  await Promise.all([splashCounting(page), page.goto('./#/about')]);
+  await page.clock.runFor(4900);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(fetches).toEqual([]);
+  await page.clock.runFor(80);
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect.poll(() => fetches).toEqual([false]);
+});
+
 test('an error before the crash-reporting code is there is sent once, after a failed fetch and back online', async ({
   page,
   crashReports,

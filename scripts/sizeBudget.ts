@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 /** The gzipped JavaScript the app may load before the home dashboard shows, by phone. */
 export const FIRST_PATH_LIMITS = {
   /** A returning user's phone. */
-  returning: 100 * 1000,
+  returning: 90 * 1000,
   /** An Android phone's first start, with the consent form. */
   firstStart: 120 * 1000,
 } as const;

@@ -142,6 +142,7 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
                               gate={gate}
                               splashDelays={services.splashDelays}
                               preloadCode={preloadCode}
+                              onGone={services.splashGone}
                             />
                           );
                         }}

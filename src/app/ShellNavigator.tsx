@@ -44,14 +44,16 @@ export function ShellNavigator({
   });
   useEffect(() => {
     const unsubscribe = navigator.stack.subscribe((routes) => {
+      // Shown first: with no listener in the hub, the place below opens within this call,
+      // and the address of the page it pushes must stay.
+      const place = placeOfTop(routes, app);
+      if (place) backButton.showAddress(addressOf(place, app));
       // The splash has gone once home is the only page.
       const opening = start.place;
       if (opening && routes.length === 1 && routes[0]!.name !== SPLASH_ROUTE) {
         start.place = undefined;
         void openPlace(opening, { app, hub, navigator, pages: PAGES });
       }
-      const place = placeOfTop(routes, app);
-      if (place) backButton.showAddress(addressOf(place, app));
     });
     if (navigator.routes.length === 0) navigator.pushNamed(SPLASH_ROUTE);
     return unsubscribe;

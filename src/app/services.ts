@@ -12,4 +12,6 @@ export interface AppServices {
   readonly splashDelays: Broadcast<number>;
   /** The crash reporter's navigation observer (breadcrumbs). */
   readonly crashBreadcrumbs: NavigatorObserver;
+  /** Told once the splash has left, home drawn in its place. */
+  readonly splashGone?: () => void;
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createAdViews } from '../ads';
 import { buildAppConfig, FIREBASE_OPTIONS } from '../config';
@@ -6,7 +7,12 @@ import { NavigationHub } from '../navigation';
 import { createFakePlatform, memoryBackend } from '../platform/testing';
 import { keyValueStorePort } from '../platform/keyValueStore';
 import { RateAppPrompt, Telemetry } from '../telemetry';
+import type { AppShellProps } from './AppShell';
 import { startApp } from './startup';
+
+/** The services the mounted shell got (the root is the ad views' provider around the shell). */
+const shellServices = (root: unknown) =>
+  (root as ReactElement<{ children: ReactElement<AppShellProps> }>).props.children.props.services;
 
 function setUp(adsInit: () => Promise<void>) {
   const backend = memoryBackend();
@@ -63,6 +69,7 @@ describe('start-up', () => {
     const platform = createFakePlatform();
     const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
     const seen: string[] = [];
+    let mounted: unknown;
     await startApp({
       platform,
       buildConfig: buildAppConfig,
@@ -75,12 +82,18 @@ describe('start-up', () => {
       hub: new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
       rateAppPrompt: new RateAppPrompt(platform),
       splashDelays: new ReplayBroadcast<number>(),
-      mount: () => void seen.push(`mount, ${platform.analytics.calls.length} analytics calls`),
+      mount: (root) => {
+        mounted = root;
+        seen.push(`mount, ${platform.analytics.calls.length} analytics calls`);
+      },
     });
     expect(platform.crashReporter.user).toEqual({ id: '48213' });
     await vi.waitFor(() => expect(platform.analytics.events).toHaveLength(1));
     expect(seen).toEqual(['ads, crash reporting on', 'mount, 0 analytics calls']);
     expect(platform.analytics.events[0]!.name).toBe('v3-app-launch');
-    expect(platform.firebase.initialized).toHaveLength(1);
+    // Firebase's SDK waits for home to take the splash's place.
+    expect(platform.firebase.initialized).toHaveLength(0);
+    shellServices(mounted).splashGone?.();
+    await vi.waitFor(() => expect(platform.firebase.initialized).toHaveLength(1));
   });
 });

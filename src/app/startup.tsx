@@ -8,6 +8,8 @@ import type { RateAppPrompt, Telemetry } from '../telemetry';
 import { AppShell } from './AppShell';
 import { loadRightToLeft, supportedLocale, type RightToLeftSupport } from './locales';
 
+const IDLE_TIMEOUT_MS = 1000;
+
 export interface StartupDeps {
   readonly platform: Platform;
   readonly buildConfig: () => AppConfig;
@@ -20,6 +22,13 @@ export interface StartupDeps {
   readonly splashDelays: ReplayBroadcast<number>;
   /** Mounts the root component and starts rendering. */
   readonly mount: (root: ReactNode) => void;
+}
+
+/** Runs `then` once the main thread is idle after the next frame (at most a second later). */
+function afterPaint(then: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => then(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(then, 0);
 }
 
 /**
@@ -38,6 +47,9 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   // The kit's theme is built in a task of its own while the ad start-up runs, so that the
   // mount's task, which draws the splash, stays short.
   setTimeout(() => muiThemeFor(config.theme, locale.direction), 0);
+  // Firebase's SDK is fetched once the first page after the splash has been painted.
+  let splashGone!: () => void;
+  const homeShown = new Promise<void>((resolve) => (splashGone = () => afterPaint(resolve)));
 
   const mount = (support: RightToLeftSupport | undefined) => {
     deps.mount(
@@ -51,6 +63,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
             rateAppPrompt: deps.rateAppPrompt,
             splashDelays: deps.splashDelays,
             crashBreadcrumbs: telemetry.navigationObserver,
+            splashGone,
           }}
         />
       </AdViewsProvider>,
@@ -58,7 +71,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     telemetry.startFlurry(config);
   };
   const continuation = () => {
-    void telemetry.startFirebase(deps.hub).catch(() => {});
+    void telemetry.startFirebase(deps.hub, homeShown).catch(() => {});
     if (rightToLeft) void rightToLeft.then(mount);
     else mount(undefined);
   };

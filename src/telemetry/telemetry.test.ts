@@ -213,6 +213,27 @@ describe('Firebase', () => {
     await expect(listener.beforeNavigate(home, () => {})).resolves.toBe(false);
   });
 
+  it('fetches the SDK only once the screen is free, even when the wait fails', async () => {
+    for (const settle of ['resolve', 'reject'] as const) {
+      const { hub } = hubWithAds();
+      const firebase = new FakeFirebase();
+      let free!: (failed: boolean) => void;
+      const screen = new Promise<void>(
+        (resolve, reject) => (free = (failed) => (failed ? reject(new Error('gone')) : resolve())),
+      );
+      const started = new Telemetry(
+        createFakePlatform({ firebase }),
+        FIREBASE_OPTIONS,
+      ).startFirebase(hub, screen);
+      await Promise.resolve();
+      expect(firebase.initialized).toEqual([]);
+      free(settle === 'reject');
+      await started;
+      expect(firebase.initialized).toEqual([FIREBASE_OPTIONS]);
+      expect(hub.listeners).toHaveLength(2);
+    }
+  });
+
   it('on failure logs it, and navigation goes on with one listener fewer', async () => {
     const { hub, ads, events } = hubWithAds();
     const firebase = new FakeFirebase(new Error('Failed to fetch dynamically imported module'));

@@ -54,9 +54,11 @@ export class Telemetry {
 
   /**
    * Starts the Firebase back end in the background; on success its analytics listener joins
-   * the hub, on failure the app carries on without it.
+   * the hub, on failure the app carries on without it. Its SDK is fetched once `screenFree`
+   * settles (the first page shown), so that its code does not compete with that page's.
    */
-  async startFirebase(hub: NavigationHub): Promise<void> {
+  async startFirebase(hub: NavigationHub, screenFree?: Promise<unknown>): Promise<void> {
+    await screenFree?.catch(() => {});
     try {
       await this.platform.firebase.initializeApp(this.firebaseOptions);
     } catch (error) {

@@ -34,6 +34,8 @@ export interface SplashScreenProps {
   readonly splashDelays: Broadcast<number>;
   /** Fetches the code of every page; started while the splash is idle, where data allows. */
   readonly preloadCode?: () => Promise<unknown>;
+  /** Told when the splash leaves: it stays until home is drawn under it. */
+  readonly onGone?: () => void;
 }
 
 /** Written once what the first taps from home need was fetched while the splash showed. */
@@ -88,7 +90,14 @@ function removeLaunchScreen() {
   document.getElementById('launch')?.remove();
 }
 
-export function SplashScreen({ splash, home, gate, splashDelays, preloadCode }: SplashScreenProps) {
+export function SplashScreen({
+  splash,
+  home,
+  gate,
+  splashDelays,
+  preloadCode,
+  onGone,
+}: SplashScreenProps) {
   const { clock, random, systemChrome } = usePlatform();
   const hub = useHub();
   const navigator = useNavigator();
@@ -134,6 +143,9 @@ export function SplashScreen({ splash, home, gate, splashDelays, preloadCode }: 
       current.held = [];
     };
   }, []);
+
+  const gone = useRef(onGone);
+  useEffect(() => () => gone.current?.(), []);
 
   // The system bars stay hidden while the splash is shown.
   useEffect(() => {

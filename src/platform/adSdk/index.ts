@@ -2,13 +2,8 @@ import type { Clock, Random } from '../../core';
 import type { KeyValueStorePort } from '../keyValueStore';
 import { isNative } from '../native';
 import type { AdSdkPort } from './definitions';
+import { lazyAdSdk } from './lazy';
 import { nativeAdSdk } from './native';
-import {
-  corvaneNativeAdFactory,
-  TEST_NETWORK_KEY,
-  TestNetwork,
-  testNetworkSettings,
-} from './testNetwork';
 
 export type * from './definitions';
 export { BANNER_SIZE } from './definitions';
@@ -29,17 +24,24 @@ export function createAdSdk(deps: {
 }): AdSdkPort {
   if (isNative()) return nativeAdSdk();
   const env = import.meta.env as Record<string, string | undefined>;
-  const network = new TestNetwork({
-    clock: deps.clock,
-    random: deps.random,
-    settings: async () => {
-      const stored = await deps.keyValueStore.load().then(
-        (store) => store.getString(TEST_NETWORK_KEY),
-        () => undefined,
-      );
-      return testNetworkSettings(env, stored);
-    },
-  });
-  network.registerNativeAdFactory(NATIVE_AD_FACTORY_ID, corvaneNativeAdFactory);
-  return network;
+  // Only a phone that shows ads ever asks: its code stays out of the first script.
+  return lazyAdSdk(() =>
+    import('./testNetwork').then(
+      ({ corvaneNativeAdFactory, TEST_NETWORK_KEY, TestNetwork, testNetworkSettings }) => {
+        const network = new TestNetwork({
+          clock: deps.clock,
+          random: deps.random,
+          settings: async () => {
+            const stored = await deps.keyValueStore.load().then(
+              (store) => store.getString(TEST_NETWORK_KEY),
+              () => undefined,
+            );
+            return testNetworkSettings(env, stored);
+          },
+        });
+        network.registerNativeAdFactory(NATIVE_AD_FACTORY_ID, corvaneNativeAdFactory);
+        return network;
+      },
+    ),
+  );
 }
