@@ -69,6 +69,33 @@ test('asks for consent on the first start, over the splash, and remembers the an
   await expect(form).toHaveCount(0);
 });
 
+test('the consent form holds the keyboard and closes only by an answer', async ({ page }) => {
+  await page.goto('./');
+  const form = consentForm(page);
+  await expect(form).toBeVisible();
+  await expect(form).toBeFocused();
+  // Escape asks to close; pressed twice in a row the browser closes a dialog all the same.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(form).toBeVisible();
+  const outside = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return !!focused && focused !== document.body && !focused.closest('dialog');
+    });
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await outside()).toBe(false);
+  }
+  // What is beneath takes no taps while the form is up.
+  await page.mouse.click(20, 20);
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Do not consent' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  await expect(dashboards(page)).toBeVisible({ timeout: 10_000 });
+});
+
 test('the home dashboard shows a 320 × 50 test banner in its bottom band and logs one impression', async ({
   page,
   consoleLines,

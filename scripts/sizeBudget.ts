@@ -6,7 +6,7 @@ export const FIRST_PATH_LIMITS = {
   /** A returning user's phone. */
   returning: 90 * 1000,
   /** An Android phone's first start, with the consent form. */
-  firstStart: 120 * 1000,
+  firstStart: 100 * 1000,
 } as const;
 
 export interface Chunk {

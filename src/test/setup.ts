@@ -19,3 +19,15 @@ beforeAll(() => preloadLazyViews());
 // Property tests draw the same inputs on every run, so a run never fails by chance; a failure
 // prints its seed and path. FC_SEED explores other inputs.
 fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261220) });
+
+// jsdom has the dialog element without its modal methods; these keep what the app relies on.
+if (!HTMLDialogElement.prototype.showModal) {
+  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+  HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
+    if (!this.hasAttribute('open')) return;
+    this.removeAttribute('open');
+    this.dispatchEvent(new Event('close'));
+  };
+}
