@@ -37,6 +37,8 @@ interface Run {
   metrics: Record<string, number | undefined>;
   lcpRecorded: boolean;
   costs: { id: string; title: string; score: number; shown: string }[];
+  /** Lighthouse's long tasks (simulated on its slow phone), longest first. */
+  longTasks: { url: string; startTime: number; duration: number }[];
 }
 
 const STARTS = [
@@ -146,6 +148,8 @@ try {
       if (lhr.runtimeError) console.log(`run ${run + 1}: ${lhr.runtimeError.code}`);
       if (tapping && !tapped) console.log(`run ${run + 1}: the consent form was never tapped`);
       const home = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
+      if (run === 0)
+        writeFileSync(join(tmpdir(), `lighthouse-${start.id}.json`), JSON.stringify(lhr));
       if (home && run === 0)
         writeFileSync(
           join(tmpdir(), `lighthouse-${start.id}.jpg`),
@@ -177,6 +181,10 @@ try {
         ),
         lcpRecorded: typeof lhr.audits['largest-contentful-paint']?.numericValue === 'number',
         costs,
+        longTasks: (
+          (lhr.audits['long-tasks']?.details as { items?: Run['longTasks'] } | undefined)?.items ??
+          []
+        ).sort((a, b) => b.duration - a.duration),
       });
     }
     console.log(
@@ -221,8 +229,17 @@ try {
       console.log(
         `  ${id} (${count}/${RUNS}): ${title}${shown.length ? ` — ${shown[Math.floor(shown.length / 2)]}` : ''}`,
       );
+    const byTbt = [...runs].sort(
+      (a, b) => (a.metrics['total-blocking-time'] ?? 0) - (b.metrics['total-blocking-time'] ?? 0),
+    );
+    const middle = byTbt[Math.floor(byTbt.length / 2)]!;
+    console.log('long tasks of the run of median TBT (start, duration as simulated; script)');
+    for (const task of middle.longTasks.slice(0, 8))
+      console.log(
+        `  ${String(Math.round(task.startTime)).padStart(6)} ms ${String(Math.round(task.duration)).padStart(4)} ms  ${task.url.replace(/^https?:\/\/[^/]+/, '')}`,
+      );
     console.log(
-      `final screenshot of the first run: ${join(tmpdir(), `lighthouse-${start.id}.jpg`)}`,
+      `final screenshot and report of the first run: ${join(tmpdir(), `lighthouse-${start.id}`)}.jpg, .json`,
     );
   }
 } finally {
