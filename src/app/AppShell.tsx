@@ -9,7 +9,7 @@ import {
   ThemeProvider,
   type AppConfig,
 } from '../config';
-import { developerLog } from '../core';
+import { developerLog, yieldToMain } from '../core';
 import {
   ActivityNavigationObserver,
   HubContext,
@@ -30,6 +30,18 @@ import { SplashScreen } from './splash';
 import { createStartupGate } from './startupGate';
 
 const ltrCache = createCache({ key: 'ltr' });
+
+/**
+ * Draws `children` one round of effects after the rest, in a task of its own (as effects run
+ * after each commit), so that the first commit, which the start-up waits on, stays short.
+ */
+function Later({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  // The second render is the point: it comes in the effects' task, not the commit's.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setShown(true), []);
+  return shown ? children : null;
+}
 
 /** Provides the start-up gate to everything below it. */
 function StartupGateScope({
@@ -83,10 +95,9 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
     let fetched = false;
     return async () => {
       if (fetched) return;
-      const [failed] = await Promise.all([
-        preloadPages(),
-        platform.crashReporter.preload().catch(() => {}),
-      ]);
+      const pages = preloadPages();
+      await yieldToMain();
+      const [failed] = await Promise.all([pages, platform.crashReporter.preload().catch(() => {})]);
       fetched = failed === 0;
       developerLog(
         failed === 0
@@ -128,29 +139,31 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
               >
                 <ThemeProvider theme={theme}>
                   <CssBaseline />
-                  <StartupGateScope>
-                    {(gate) => (
-                      <ShellNavigator
-                        navigator={navigator}
-                        observers={observers}
-                        build={(name) => {
-                          if (name !== SPLASH_ROUTE) return routes.get(name);
-                          return () => (
-                            <SplashScreen
-                              splash={config.splash}
-                              home={homeConfig(config)}
-                              gate={gate}
-                              splashDelays={services.splashDelays}
-                              preloadCode={preloadCode}
-                              onGone={services.splashGone}
-                            />
-                          );
-                        }}
-                        onBackPressed={(handler) => platform.backButton.onBackPressed(handler)}
-                      />
-                    )}
-                  </StartupGateScope>
-                  <RateAppDialogHost prompt={rateAppPrompt} />
+                  <Later>
+                    <StartupGateScope>
+                      {(gate) => (
+                        <ShellNavigator
+                          navigator={navigator}
+                          observers={observers}
+                          build={(name) => {
+                            if (name !== SPLASH_ROUTE) return routes.get(name);
+                            return () => (
+                              <SplashScreen
+                                splash={config.splash}
+                                home={homeConfig(config)}
+                                gate={gate}
+                                splashDelays={services.splashDelays}
+                                preloadCode={preloadCode}
+                                onGone={services.splashGone}
+                              />
+                            );
+                          }}
+                          onBackPressed={(handler) => platform.backButton.onBackPressed(handler)}
+                        />
+                      )}
+                    </StartupGateScope>
+                    <RateAppDialogHost prompt={rateAppPrompt} />
+                  </Later>
                 </ThemeProvider>
               </CacheProvider>
             </PlaybackStatusContext.Provider>
