@@ -16,6 +16,7 @@ import {
   NavigatorController,
   routeTable,
 } from '../navigation';
+import { pageMuiTheme } from '../frame';
 import { PlatformProvider } from '../platform';
 import { RateAppDialogHost, RateAppPromptContext } from '../telemetry';
 import { ENGLISH, supportedLocale, withKitTexts, type RightToLeftSupport } from './locales';
@@ -60,6 +61,9 @@ export interface AppShellProps {
   readonly rightToLeft?: RightToLeftSupport;
 }
 
+/** The longest the page theme of home waits for an idle moment. */
+const PAGE_THEME_WAIT_MS = 1000;
+
 /** Written once the code of every page is here: from then on no page needs the network. */
 const PAGES_CODE_FETCHED = 'Code of every page fetched';
 
@@ -81,6 +85,15 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
   const preferred = supportedLocale(platform.locale.preferredLocales());
   const locale = preferred.direction === 'rtl' && rightToLeft ? preferred : ENGLISH;
   const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), rightToLeft?.kitTexts);
+
+  // Home's page theme is built while the splash shows, in an idle moment, rather than in the
+  // task that hands over to home.
+  useEffect(() => {
+    const build = () => pageMuiTheme(homeConfig(config).theme ?? config.theme, theme);
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(build, { timeout: PAGE_THEME_WAIT_MS });
+    return () => cancelIdleCallback(idle);
+  }, [config, theme]);
 
   useEffect(() => {
     document.title = config.appName;
