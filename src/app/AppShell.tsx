@@ -34,7 +34,8 @@ const ltrCache = createCache({ key: 'ltr' });
 
 /**
  * Draws `children` one round of effects after the rest, in a task of its own (as effects run
- * after each commit), so that the first commit, which the start-up waits on, stays short.
+ * after each commit), so that no commit of the start-up is long: the providers first, then
+ * the global styles, then the navigator, whose effect pushes the splash.
  */
 function Later({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
@@ -151,31 +152,33 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
                 }
               >
                 <ThemeProvider theme={theme}>
-                  <CssBaseline />
                   <Later>
-                    <StartupGateScope>
-                      {(gate) => (
-                        <ShellNavigator
-                          navigator={navigator}
-                          observers={observers}
-                          build={(name) => {
-                            if (name !== SPLASH_ROUTE) return routes.get(name);
-                            return () => (
-                              <SplashScreen
-                                splash={config.splash}
-                                home={homeConfig(config)}
-                                gate={gate}
-                                splashDelays={services.splashDelays}
-                                preloadCode={preloadCode}
-                                onGone={services.splashGone}
-                              />
-                            );
-                          }}
-                          onBackPressed={(handler) => platform.backButton.onBackPressed(handler)}
-                        />
-                      )}
-                    </StartupGateScope>
-                    <RateAppDialogHost prompt={rateAppPrompt} />
+                    <CssBaseline />
+                    <Later>
+                      <StartupGateScope>
+                        {(gate) => (
+                          <ShellNavigator
+                            navigator={navigator}
+                            observers={observers}
+                            build={(name) => {
+                              if (name !== SPLASH_ROUTE) return routes.get(name);
+                              return () => (
+                                <SplashScreen
+                                  splash={config.splash}
+                                  home={homeConfig(config)}
+                                  gate={gate}
+                                  splashDelays={services.splashDelays}
+                                  preloadCode={preloadCode}
+                                  onGone={services.splashGone}
+                                />
+                              );
+                            }}
+                            onBackPressed={(handler) => platform.backButton.onBackPressed(handler)}
+                          />
+                        )}
+                      </StartupGateScope>
+                      <RateAppDialogHost prompt={rateAppPrompt} />
+                    </Later>
                   </Later>
                 </ThemeProvider>
               </CacheProvider>
