@@ -74,6 +74,37 @@ export function moduleSizes(
   return sizes;
 }
 
+/**
+ * Finds the module of a place in the built code (`line`, `column` from 0) by the chunk's
+ * source map: the one whose code starts last at or before that place on its line.
+ */
+export function sourceLocator(
+  map: SourceMap,
+): (line: number, column: number) => string | undefined {
+  let source = 0;
+  const lines = map.mappings.split(';').map((line) => {
+    let column = 0;
+    const starts: { column: number; source: string | undefined }[] = [];
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const [columnDelta = 0, sourceDelta] = decodeSegment(segment);
+      column += columnDelta;
+      if (sourceDelta === undefined) continue;
+      source += sourceDelta;
+      starts.push({ column, source: map.sources[source] });
+    }
+    return starts;
+  });
+  return (line, column) => {
+    let found: string | undefined;
+    for (const start of lines[line] ?? []) {
+      if (start.column > column) break;
+      found = start.source;
+    }
+    return found;
+  };
+}
+
 export interface BudgetResult {
   readonly ok: boolean;
   readonly total: number;

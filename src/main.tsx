@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AdsManager, createAdViews } from './ads';
 import { fontsLoadWith, startApp, startOfflineUse } from './app';
 import { AD_CONSENT, buildAppConfig, FIREBASE_OPTIONS } from './config';
-import { commitWithEffects, ReplayBroadcast, runEffectsAfterCommit } from './core';
+import { commitInSteps, ReplayBroadcast, runEffectsAfterCommit, yieldToMain } from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
 import { EventService, RateAppPrompt, Telemetry } from './telemetry';
@@ -10,27 +10,28 @@ import { EventService, RateAppPrompt, Telemetry } from './telemetry';
 runEffectsAfterCommit();
 // Fonts only: loaded beside the script, so the launch screen paints without waiting for them.
 fontsLoadWith(import('./fonts.css'));
-startOfflineUse();
-const platform = createPlatform({ privacyPolicyUrl: AD_CONSENT.privacyPolicyUrl });
-const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
-// The first ping is answered before the splash listens, so the stream keeps the last value.
-const splashDelays = new ReplayBroadcast<number>();
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element to mount the app in.');
 
-const reportError = telemetry.reportError.bind(telemetry);
-const hub = new NavigationHub({
-  logUsageEvent: (name, params) => telemetry.logUsageEvent(name, params),
-  reportError,
-});
-
-const adViews = createAdViews({ random: platform.random, logUsageEvent: telemetry.logUsageEvent });
-
-void startApp({
-  platform,
-  buildConfig: buildAppConfig,
-  telemetry,
-  ads: new AdsManager({
+// Each step a task of its own, the modules' evaluation being the first: none holds the main
+// thread long while the launch screen shows.
+async function launch(mountPoint: HTMLElement): Promise<void> {
+  await yieldToMain();
+  startOfflineUse();
+  const platform = createPlatform({ privacyPolicyUrl: AD_CONSENT.privacyPolicyUrl });
+  const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
+  // The first ping is answered before the splash listens, so the stream keeps the last value.
+  const splashDelays = new ReplayBroadcast<number>();
+  const reportError = telemetry.reportError.bind(telemetry);
+  const hub = new NavigationHub({
+    logUsageEvent: (name, params) => telemetry.logUsageEvent(name, params),
+    reportError,
+  });
+  const adViews = createAdViews({
+    random: platform.random,
+    logUsageEvent: telemetry.logUsageEvent,
+  });
+  const ads = new AdsManager({
     platform,
     hub,
     reportError,
@@ -38,12 +39,21 @@ void startApp({
     views: adViews,
     createEventService: (config, interstitials) =>
       new EventService(config.eventService, interstitials, { ...platform, splashDelays }),
-  }),
-  adViews,
-  hub,
-  rateAppPrompt: new RateAppPrompt(platform),
-  splashDelays,
-  // Mounted, with the splash pushed by the shell's effect, before start-up goes on, so the
-  // launch event follows the mount.
-  mount: (app) => commitWithEffects(() => createRoot(root).render(app)),
-});
+  });
+  await yieldToMain();
+  await startApp({
+    platform,
+    buildConfig: buildAppConfig,
+    telemetry,
+    ads,
+    adViews,
+    hub,
+    rateAppPrompt: new RateAppPrompt(platform),
+    splashDelays,
+    // Mounted, with the splash pushed by the shell's effect, before start-up goes on, so the
+    // launch event follows the mount; each round of effects in a task of its own.
+    mount: (app) => commitInSteps(() => createRoot(mountPoint).render(app)),
+  });
+}
+
+void launch(root);

@@ -9,13 +9,14 @@ import {
   ThemeProvider,
   type AppConfig,
 } from '../config';
-import { developerLog } from '../core';
+import { developerLog, yieldToMain } from '../core';
 import {
   ActivityNavigationObserver,
   HubContext,
   NavigatorController,
   routeTable,
 } from '../navigation';
+import { pageMuiTheme } from '../frame';
 import { PlatformProvider } from '../platform';
 import { RateAppDialogHost, RateAppPromptContext } from '../telemetry';
 import { ENGLISH, supportedLocale, withKitTexts, type RightToLeftSupport } from './locales';
@@ -30,6 +31,19 @@ import { SplashScreen } from './splash';
 import { createStartupGate } from './startupGate';
 
 const ltrCache = createCache({ key: 'ltr' });
+
+/**
+ * Draws `children` one round of effects after the rest, in a task of its own (as effects run
+ * after each commit), so that no commit of the start-up is long: the providers first, then
+ * the global styles, then the navigator, whose effect pushes the splash.
+ */
+function Later({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  // The second render is the point: it comes in the effects' task, not the commit's.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setShown(true), []);
+  return shown ? children : null;
+}
 
 /** Provides the start-up gate to everything below it. */
 function StartupGateScope({
@@ -47,6 +61,9 @@ export interface AppShellProps {
   /** For a right-to-left device language; without it the app is left to right, in English. */
   readonly rightToLeft?: RightToLeftSupport;
 }
+
+/** The longest the page theme of home waits for an idle moment. */
+const PAGE_THEME_WAIT_MS = 1000;
 
 /** Written once the code of every page is here: from then on no page needs the network. */
 const PAGES_CODE_FETCHED = 'Code of every page fetched';
@@ -70,6 +87,15 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
   const locale = preferred.direction === 'rtl' && rightToLeft ? preferred : ENGLISH;
   const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), rightToLeft?.kitTexts);
 
+  // Home's page theme is built while the splash shows, in an idle moment, rather than in the
+  // task that hands over to home.
+  useEffect(() => {
+    const build = () => pageMuiTheme(homeConfig(config).theme ?? config.theme, theme);
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(build, { timeout: PAGE_THEME_WAIT_MS });
+    return () => cancelIdleCallback(idle);
+  }, [config, theme]);
+
   useEffect(() => {
     document.title = config.appName;
     // The screens' texts are English whatever the device language; only the direction follows.
@@ -83,10 +109,9 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
     let fetched = false;
     return async () => {
       if (fetched) return;
-      const [failed] = await Promise.all([
-        preloadPages(),
-        platform.crashReporter.preload().catch(() => {}),
-      ]);
+      const pages = preloadPages();
+      await yieldToMain();
+      const [failed] = await Promise.all([pages, platform.crashReporter.preload().catch(() => {})]);
       fetched = failed === 0;
       developerLog(
         failed === 0
@@ -127,30 +152,34 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
                 }
               >
                 <ThemeProvider theme={theme}>
-                  <CssBaseline />
-                  <StartupGateScope>
-                    {(gate) => (
-                      <ShellNavigator
-                        navigator={navigator}
-                        observers={observers}
-                        build={(name) => {
-                          if (name !== SPLASH_ROUTE) return routes.get(name);
-                          return () => (
-                            <SplashScreen
-                              splash={config.splash}
-                              home={homeConfig(config)}
-                              gate={gate}
-                              splashDelays={services.splashDelays}
-                              preloadCode={preloadCode}
-                              onGone={services.splashGone}
-                            />
-                          );
-                        }}
-                        onBackPressed={(handler) => platform.backButton.onBackPressed(handler)}
-                      />
-                    )}
-                  </StartupGateScope>
-                  <RateAppDialogHost prompt={rateAppPrompt} />
+                  <Later>
+                    <CssBaseline />
+                    <Later>
+                      <StartupGateScope>
+                        {(gate) => (
+                          <ShellNavigator
+                            navigator={navigator}
+                            observers={observers}
+                            build={(name) => {
+                              if (name !== SPLASH_ROUTE) return routes.get(name);
+                              return () => (
+                                <SplashScreen
+                                  splash={config.splash}
+                                  home={homeConfig(config)}
+                                  gate={gate}
+                                  splashDelays={services.splashDelays}
+                                  preloadCode={preloadCode}
+                                  onGone={services.splashGone}
+                                />
+                              );
+                            }}
+                            onBackPressed={(handler) => platform.backButton.onBackPressed(handler)}
+                          />
+                        )}
+                      </StartupGateScope>
+                      <RateAppDialogHost prompt={rateAppPrompt} />
+                    </Later>
+                  </Later>
                 </ThemeProvider>
               </CacheProvider>
             </PlaybackStatusContext.Provider>

@@ -1,4 +1,4 @@
-import { lazyView, LoadFailed, type LazyView } from '../core';
+import { lazyView, LoadFailed, yieldToMain, type LazyView } from '../core';
 import type { WebPageActivityConfig } from '../config';
 import { preloadFrameParts } from '../frame';
 import type { PageRegistry } from '../navigation';
@@ -32,11 +32,17 @@ const LAZY_PAGES: readonly LazyView<never>[] = [WebViewPage, AboutPage, YoutubeG
  * Resolves to the number of parts whose code could not be fetched (a later tap tries again).
  */
 export async function preloadPages(): Promise<number> {
-  const [pages, frameFailures] = await Promise.all([
-    Promise.allSettled(LAZY_PAGES.map((page) => page.preload())),
+  // Each asked for in a task of its own: asking for a chunk and its imports takes a while.
+  const pages: Promise<unknown>[] = [];
+  for (const page of LAZY_PAGES) {
+    pages.push(page.preload());
+    await yieldToMain();
+  }
+  const [settled, frameFailures] = await Promise.all([
+    Promise.allSettled(pages),
     preloadFrameParts(),
   ]);
-  return pages.filter((result) => result.status === 'rejected').length + frameFailures;
+  return settled.filter((result) => result.status === 'rejected').length + frameFailures;
 }
 
 /** Builds a guide page's document ahead, with the web view page's own code. */

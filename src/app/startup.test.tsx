@@ -44,7 +44,7 @@ describe('start-up', () => {
     let finishAds!: () => void;
     const { done, order } = setUp(() => new Promise((resolve) => (finishAds = resolve)));
     await done;
-    expect(order).toEqual(['config', 'ads']);
+    await vi.waitFor(() => expect(order).toEqual(['config', 'ads']));
     finishAds();
     await vi.waitFor(() => expect(order).toContain('flurry'));
     expect(order).toEqual(['config', 'ads', 'firebase', 'mount', 'flurry']);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AdViewsProvider, type AdViews } from '../ads';
-import { setDebugPrint, silentDebugPrint, type ReplayBroadcast } from '../core';
+import { setDebugPrint, silentDebugPrint, yieldToMain, type ReplayBroadcast } from '../core';
 import { muiThemeFor, type AppConfig } from '../config';
 import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
@@ -20,8 +20,8 @@ export interface StartupDeps {
   readonly rateAppPrompt: RateAppPrompt;
   /** Keeps a duration published before the splash listens: the first ping is usually earlier. */
   readonly splashDelays: ReplayBroadcast<number>;
-  /** Mounts the root component and starts rendering. */
-  readonly mount: (root: ReactNode) => void;
+  /** Mounts the root component; settles once it and what its effects draw are on the page. */
+  readonly mount: (root: ReactNode) => void | Promise<void>;
 }
 
 /** Runs `then` once the main thread is idle after the next frame (at most a second later). */
@@ -32,13 +32,14 @@ function afterPaint(then: () => void): void {
 }
 
 /**
- * The start-up order. Returns once crash reporting has started; the ad start-up gates the
- * mount, and nothing waits for Firebase.
+ * The start-up order, its steps in tasks of their own. Returns once crash reporting has
+ * started; the ad start-up gates the mount, and nothing waits for Firebase.
  */
 export async function startApp(deps: StartupDeps): Promise<void> {
   const { platform, telemetry } = deps;
   // Every later reader shares this one load.
   void platform.keyValueStore.load().catch(() => {});
+  await yieldToMain();
   const config = deps.buildConfig();
   setDebugPrint(silentDebugPrint);
   // Fetched alongside the ad start-up, and only for a right-to-left language.
@@ -51,8 +52,8 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   let splashGone!: () => void;
   const homeShown = new Promise<void>((resolve) => (splashGone = () => afterPaint(resolve)));
 
-  const mount = (support: RightToLeftSupport | undefined) => {
-    deps.mount(
+  const mount = async (support: RightToLeftSupport | undefined) => {
+    await deps.mount(
       <AdViewsProvider views={deps.adViews}>
         <AppShell
           config={config}
@@ -70,14 +71,18 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     );
     telemetry.startFlurry(config);
   };
-  const continuation = () => {
+  const continuation = async () => {
     void telemetry.startFirebase(deps.hub, homeShown).catch(() => {});
-    if (rightToLeft) void rightToLeft.then(mount);
-    else mount(undefined);
+    const support = await rightToLeft;
+    // Not in the task that ended the ad start-up (a tap on the consent form, say).
+    await yieldToMain();
+    await mount(support);
   };
 
   await telemetry.startCrashReporting(config, () => {
-    void deps.ads.initialize(config).then(continuation, continuation);
+    void yieldToMain()
+      .then(() => deps.ads.initialize(config))
+      .then(continuation, continuation);
   });
   void telemetry.configureCrashScope(config).catch(() => {});
 }

@@ -4,6 +4,7 @@ import { StateHolder } from './stateHolder';
 import { debugPrint, setDebugPrint, silentDebugPrint } from './logs';
 import { randomIntInclusive } from './random';
 import { once } from './once';
+import { yieldToMain } from './yieldToMain';
 
 describe('StateHolder', () => {
   it('replaces the state whole, tells listeners and stops after close', () => {
@@ -74,5 +75,32 @@ describe('random and once', () => {
     const get = once(build);
     expect(get()).toBe(get());
     expect(build).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('yieldToMain', () => {
+  it('goes on in a later task: what the current task queued runs first', async () => {
+    const order: string[] = [];
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      order.push('task queued before');
+      channel.port1.close();
+    };
+    channel.port2.postMessage(null);
+    void Promise.resolve().then(() => order.push('microtask'));
+    await yieldToMain();
+    order.push('after the yield');
+    expect(order).toEqual(['microtask', 'task queued before', 'after the yield']);
+  });
+
+  it("uses the browser's scheduler.yield where there is one", async () => {
+    const yieldNow = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yieldNow });
+    try {
+      await yieldToMain();
+      expect(yieldNow).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

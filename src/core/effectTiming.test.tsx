@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { expect, it } from 'vitest';
-import { commitWithEffects } from './effectTiming';
+import { commitInSteps } from './effectTiming';
 import { StateHolder } from './stateHolder';
 import { useHolder } from './useHolder';
 
@@ -15,10 +15,13 @@ function Chain({ levels }: { levels: StateHolder<number> }) {
   return <p>level {level}</p>;
 }
 
-it('returns with the effects of the commit run and what they render on the page', () => {
+it('resolves once the effects of the commit and what they render have run, in later tasks', async () => {
   const host = document.createElement('div');
   const root = createRoot(host);
-  commitWithEffects(() => root.render(<Chain levels={new StateHolder(0)} />));
+  const done = commitInSteps(() => root.render(<Chain levels={new StateHolder(0)} />));
+  // Drawn in this task; the effects wait for a task of their own.
+  expect(host.textContent).toBe('level 0');
+  await done;
   expect(host.textContent).toBe('level 2');
   root.unmount();
 });

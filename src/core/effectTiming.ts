@@ -1,13 +1,12 @@
 import { options } from 'preact';
-import { flushSync } from 'react-dom';
+import { nextTask } from './yieldToMain';
 
 let queued: (() => void)[] = [];
 
-function runQueued(): boolean {
+function runQueued(): void {
   const due = queued;
   queued = [];
   for (const run of due) run();
-  return due.length > 0;
 }
 
 /**
@@ -18,7 +17,7 @@ function runQueued(): boolean {
  */
 export function runEffectsAfterCommit(): void {
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => void runQueued();
+  channel.port1.onmessage = runQueued;
   options.requestAnimationFrame = (run) => {
     queued.push(run);
     if (queued.length === 1) channel.port2.postMessage(null);
@@ -26,10 +25,12 @@ export function runEffectsAfterCommit(): void {
 }
 
 /**
- * Commits `update` and then runs its effects and whatever they render, until nothing is left,
- * before returning: what React's `flushSync` does with effects, which preact's leaves for later.
+ * Commits `update`, and resolves once its effects and whatever they render have run, each
+ * round of effects in a task of its own (as `runEffectsAfterCommit` schedules them), so that a
+ * big first render is not one long task.
  */
-export function commitWithEffects(update: () => void): void {
-  flushSync(update);
-  while (queued.length > 0) flushSync(() => void runQueued());
+export async function commitInSteps(update: () => void): Promise<void> {
+  update();
+  // A task after the effects' own: any render they started has run by then.
+  while (queued.length > 0) await nextTask();
 }

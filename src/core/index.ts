@@ -7,5 +7,6 @@ export { systemClock, type Clock, type TimerHandle } from './clock';
 export { systemRandom, randomIntInclusive, type Random } from './random';
 export { lazyView, preloadLazyViews, type LazyView } from './lazyView';
 export { useLatch } from './useLatch';
-export { commitWithEffects, runEffectsAfterCommit } from './effectTiming';
+export { commitInSteps, runEffectsAfterCommit } from './effectTiming';
+export { yieldToMain } from './yieldToMain';
 export { FailurePanel, LoadFailed } from './FailurePanel';

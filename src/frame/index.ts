@@ -6,3 +6,4 @@ export { useFrame } from './frameContext';
 export { MaterialIcon } from './icons';
 export * from './search';
 export { preloadFrameParts } from './lazyParts';
+export { pageMuiTheme } from './pageTheme';
