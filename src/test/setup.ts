@@ -20,8 +20,8 @@ beforeAll(() => preloadLazyViews());
 // prints its seed and path. FC_SEED explores other inputs.
 fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261220) });
 
-// jsdom has the dialog element without its modal methods; these keep what the app relies on.
-if (!HTMLDialogElement.prototype.showModal) {
+// jsdom has the dialog element without its modal methods (tests in Node have no DOM at all).
+if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.showModal) {
   HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
     this.setAttribute('open', '');
   };
