@@ -19,10 +19,18 @@ import { launchPhoneBrowser, phoneContext } from './phone';
 const COLD_STARTS = 5;
 const WARM_ROUNDS = 5;
 const TRACED_ROUNDS = 10;
+// `SLOWDOWN=4` slows the page's CPU as Lighthouse's mobile profile does: what a first tap
+// costs more than a later one grows with it, as it does on a busy machine.
+const SLOWDOWN = Number(process.env.SLOWDOWN ?? 1);
 
 interface Tap {
   painted: number;
   shown: number;
+  /** Pictures drawn in the first frame with the page, and once it is fully shown. */
+  firstFramePictures: number;
+  pictures: number;
+  /** How far the page had risen (its opacity) in the first frame with all its pictures. */
+  picturesAtOpacity: number;
 }
 
 /**
@@ -66,16 +74,33 @@ function instrument() {
     const from = tapAt;
     const layer = layers[layers.length - 1]!;
     tapAt = undefined;
-    const tap: Tap = { painted: NaN, shown: NaN };
+    const tap: Tap = {
+      painted: NaN,
+      shown: NaN,
+      firstFramePictures: NaN,
+      pictures: NaN,
+      picturesAtOpacity: NaN,
+    };
+    const drawn = () => [...layer.querySelectorAll('img')].filter((img) => img.complete).length;
+    // Counted in the frame's animation callback, before that frame's rendering.
+    requestAnimationFrame(() => (tap.firstFramePictures = drawn()));
     afterFrame(() => {
       performance.mark('painted');
       tap.painted = performance.now() - from;
     });
     function poll() {
+      const pictures = [...layer.querySelectorAll('img')];
+      if (
+        Number.isNaN(tap.picturesAtOpacity) &&
+        pictures.length > 0 &&
+        pictures.every((img) => img.complete && img.naturalWidth > 0)
+      )
+        tap.picturesAtOpacity = Number(getComputedStyle(layer).opacity);
       if (!fullyShown(layer)) return requestAnimationFrame(poll);
       afterFrame(() => {
         performance.mark('shown');
         tap.shown = performance.now() - from;
+        tap.pictures = drawn();
         w.__taps.push(tap);
       });
     }
@@ -115,6 +140,10 @@ async function round(page: Page) {
 
 async function coldStart(context: BrowserContext) {
   const page = await context.newPage();
+  if (SLOWDOWN > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  }
   await page.goto(url);
   // The whole splash, as a user waits for it; the first tap comes as soon as home is there.
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 15_000 });
@@ -171,23 +200,39 @@ try {
     rows.push([`  time in forced layouts`, mine(work).map((w) => w.forcedLayoutMs), 'ms']);
     const ratio = median(of(first, (t) => t.shown)) / median(of(warm, (t) => t.shown));
     rows.push([`  fully shown, first tap / later taps`, [ratio], '×']);
+    const share = (t: Tap) => (t.pictures > 0 ? t.firstFramePictures / t.pictures : 1);
+    rows.push([`  first tap: pictures in the first frame`, of(first, share), 'of all']);
+    rows.push([`  later taps: pictures in the first frame`, of(warm, share), 'of all']);
+    if (k === 0) {
+      rows.push([
+        `  first tap: risen when pictures all in`,
+        of(first, (t) => t.picturesAtOpacity),
+        'opacity',
+      ]);
+      rows.push([
+        `  later taps: risen when pictures all in`,
+        of(warm, (t) => t.picturesAtOpacity),
+        'opacity',
+      ]);
+    }
   }
   console.log(
-    `tap on a dashboard button → the new page, ${COLD_STARTS} cold starts (first tap right after the splash), ${WARM_ROUNDS} later rounds each`,
+    `tap on a dashboard button → the new page, ${COLD_STARTS} cold starts (first tap right after the splash), ${WARM_ROUNDS} later rounds each` +
+      (SLOWDOWN > 1 ? `, CPU slowed ${SLOWDOWN}×` : ''),
   );
   console.log(`reference: one frame = ${frame.toFixed(1)} ms (median of ${frames.length})`);
   console.log(
     `${'figure'.padEnd(40)}${'median'.padStart(9)}${'worst'.padStart(9)}${'frames'.padStart(9)}`,
   );
-  for (const [name, xs, unit] of rows)
+  for (const [name, xs, unit] of rows) {
+    const digits = unit === 'ms' || unit === '' ? 1 : unit === 'opacity' ? 3 : 2;
+    // Fewer pictures drawn is worse; for the rest, more.
+    const worst = unit === 'of all' ? Math.min(...xs) : Math.max(...xs);
     console.log(
-      `${name.padEnd(40)}${median(xs)
-        .toFixed(unit === '×' ? 2 : 1)
-        .padStart(9)}${Math.max(...xs)
-        .toFixed(unit === '×' ? 2 : 1)
-        .padStart(9)}` +
+      `${name.padEnd(40)}${median(xs).toFixed(digits).padStart(9)}${worst.toFixed(digits).padStart(9)}` +
         `${(unit === 'ms' ? (median(xs) / frame).toFixed(2) : '').padStart(9)}  ${unit}`,
     );
+  }
 } finally {
   await browser.close();
   stop();

@@ -52,42 +52,49 @@ function CardFrame({
   children: ReactNode;
 }) {
   const { border } = shape;
+  // Plain styles where nothing needs the kit's, as a dashboard builds its tiles in one go;
+  // the kit's style cache mirrors sides in a right-to-left layout, logical sides do here.
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        paddingTop: margin.top,
+        paddingBottom: margin.bottom,
+        paddingInlineStart: margin.left,
+        paddingInlineEnd: margin.right,
       }}
     >
       <Card
         elevation={0}
-        sx={{
-          position: 'relative',
-          height: '100%',
-          backgroundColor: cssColor(surface),
-          borderRadius: `${shape.radius}px`,
-          border: 'none',
-          overflow: 'hidden',
-          ...(border.style === 'solid' && border.width > 0
-            ? {
-                '&::after': {
-                  content: '""',
-                  position: 'absolute',
-                  inset: 0,
-                  borderRadius: 'inherit',
-                  border: `${border.width}px solid ${cssColor(border.color)}`,
-                  pointerEvents: 'none',
-                },
-              }
-            : {}),
-        }}
+        style={{ backgroundColor: cssColor(surface), borderRadius: `${shape.radius}px` }}
+        sx={border.style === 'solid' && border.width > 0 ? borderedCard(border) : plainCard}
       >
         {children}
       </Card>
-    </Box>
+    </div>
   );
 }
+
+const plainCard = {
+  position: 'relative',
+  height: '100%',
+  border: 'none',
+  overflow: 'hidden',
+} as const;
+
+/** The border is drawn over the contents, as a picture must not hide it. */
+const borderedCard = (border: ShapeStyle['border']) => ({
+  ...plainCard,
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    border: `${border.width}px solid ${cssColor(border.color)}`,
+    pointerEvents: 'none',
+  },
+});
 
 /** The `sizes` of the tile's picture (see `tilePictureSizes`); a full screen when unknown. */
 export const TilePictureSizes = createContext('100vw');
@@ -97,9 +104,8 @@ function CardFace({ element }: { element: CardLike }) {
   const sizes = useContext(TilePictureSizes);
   const srcSet = pictureSrcSet(element.picture);
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box
-        component="img"
+    <div style={fill}>
+      <img
         src={element.picture}
         srcSet={srcSet}
         sizes={srcSet ? sizes : undefined}
@@ -107,9 +113,8 @@ function CardFace({ element }: { element: CardLike }) {
         draggable={false}
         // Preloaded pictures are drawn in the page's first frame, not one frame later.
         decoding="sync"
-        sx={{
-          position: 'absolute',
-          inset: 0,
+        style={{
+          ...fill,
           width: '100%',
           height: '100%',
           objectFit: 'cover',
@@ -117,8 +122,8 @@ function CardFace({ element }: { element: CardLike }) {
           display: 'block',
         }}
       />
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           left: 0,
           right: 0,
@@ -126,17 +131,19 @@ function CardFace({ element }: { element: CardLike }) {
           minHeight: 67,
           padding: '8px 15px 15px 15px',
           backgroundColor: cssColor(element.captionBackground),
-          textAlign: 'left',
+          textAlign: 'start',
         }}
       >
-        <Box component="span" sx={{ display: 'block', ...textStyleCss(element.captionStyle) }}>
+        <span style={{ display: 'block', ...textStyleCss(element.captionStyle) }}>
           {element.caption}
-        </Box>
-        <Box sx={{ height: 2.5 }} />
-      </Box>
-    </Box>
+        </span>
+        <div style={{ height: 2.5 }} />
+      </div>
+    </div>
   );
 }
+
+const fill = { position: 'absolute', inset: 0 } as const;
 
 const tapArea = {
   position: 'absolute',
