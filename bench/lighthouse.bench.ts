@@ -148,8 +148,7 @@ try {
       if (lhr.runtimeError) console.log(`run ${run + 1}: ${lhr.runtimeError.code}`);
       if (tapping && !tapped) console.log(`run ${run + 1}: the consent form was never tapped`);
       const home = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
-      if (run === 0)
-        writeFileSync(join(tmpdir(), `lighthouse-${start.id}.json`), JSON.stringify(lhr));
+      writeFileSync(join(tmpdir(), `lighthouse-${start.id}-${run + 1}.json`), JSON.stringify(lhr));
       if (home && run === 0)
         writeFileSync(
           join(tmpdir(), `lighthouse-${start.id}.jpg`),

@@ -5,6 +5,7 @@ import {
   type DashboardActivityConfig,
   type WebPageActivityConfig,
 } from '../../config';
+import { yieldToMain } from '../../core';
 import { picturesOf, preloadPictures } from './preloadRoute';
 
 /** What the Network Information API tells of the connection (all of it may be missing). */
@@ -83,14 +84,18 @@ export async function fetchAhead({
   prepareGuidePage,
 }: AheadDeps): Promise<void> {
   const { dashboards, guidePages } = oneTapAway(app, home);
+  // Each part asked for in a task of its own, so that none holds the splash's frames.
+  const pending: Promise<unknown>[] = [preloadCode()];
+  await yieldToMain();
   const pictures = preloadPictures(
     dashboards.flatMap((dashboard) => picturesOf(app, dashboard)),
     true,
   );
   heldAhead.push(...pictures.held);
-  await Promise.allSettled([
-    preloadCode(),
-    pictures.ready,
-    ...guidePages.map((page) => prepareGuidePage(page)),
-  ]);
+  pending.push(pictures.ready);
+  for (const page of guidePages) {
+    await yieldToMain();
+    pending.push(prepareGuidePage(page));
+  }
+  await Promise.allSettled(pending);
 }

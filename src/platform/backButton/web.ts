@@ -116,7 +116,10 @@ export class WebBackButton implements BackButtonPort {
 
   showAddress(address: string): void {
     this.#address = address;
-    this.write(() => this.win.history.replaceState(this.win.history.state, '', this.url()));
+    // Writing the history is slow (the browser, and any observer of it): only on a change.
+    const url = this.url();
+    if (url === this.win.location.href) return;
+    this.write(() => this.win.history.replaceState(this.win.history.state, '', url));
   }
 
   private arm(): void {
