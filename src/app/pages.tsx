@@ -45,6 +45,12 @@ export async function preloadPages(): Promise<number> {
   return settled.filter((result) => result.status === 'rejected').length + frameFailures;
 }
 
-/** Builds a guide page's document ahead, with the web view page's own code. */
+/**
+ * Builds a guide page's document ahead, with the web view page's own code: each in a task of
+ * its own, though the code arrives for all at once.
+ */
 export const prepareGuidePage = (page: WebPageActivityConfig): Promise<void> =>
-  import('../screens/webview').then((m) => m.prepareWebPage(page));
+  import('../screens/webview').then(async (m) => {
+    await yieldToMain();
+    return m.prepareWebPage(page);
+  });
