@@ -25,7 +25,7 @@ test('a generated app: each button of its home opens its page framed as configur
   const home = region(page, homeLabel);
   await expect(home).toBeVisible();
 
-  const tiles = home.locator('[data-tile] button.MuiCardActionArea-root');
+  const tiles = home.locator('[data-tile] button.tap-area');
   const buttons = homeButtons(config);
   await expect(tiles).toHaveCount(buttons.length);
   for (const [index, button] of buttons.entries()) {

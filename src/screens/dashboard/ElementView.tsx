@@ -1,7 +1,4 @@
 import { createContext, useContext, useState, type MouseEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import {
   cssColor,
   pictureSrcSet,
@@ -17,6 +14,7 @@ import {
 import { useNativeAdManager } from '../../ads/native';
 import { useOpenActivity, useOpenExternal } from '../../navigation';
 import { useRemoveElement } from './removeElementNotice';
+import { TapArea } from './TapArea';
 
 /** One dashboard element inside its tile. Spacers draw nothing. */
 export function ElementView({ element }: { element: DashboardElement }) {
@@ -52,8 +50,8 @@ function CardFrame({
   children: ReactNode;
 }) {
   const { border } = shape;
-  // Plain styles where nothing needs the kit's, as a dashboard builds its tiles in one go;
-  // the kit's style cache mirrors sides in a right-to-left layout, logical sides do here.
+  // Plain styles, as a dashboard builds its tiles in one go; logical sides mirror in a
+  // right-to-left layout.
   return (
     <div
       style={{
@@ -65,36 +63,33 @@ function CardFrame({
         paddingInlineEnd: margin.right,
       }}
     >
-      <Card
-        elevation={0}
-        style={{ backgroundColor: cssColor(surface), borderRadius: `${shape.radius}px` }}
-        sx={border.style === 'solid' && border.width > 0 ? borderedCard(border) : plainCard}
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          overflow: 'hidden',
+          backgroundColor: cssColor(surface),
+          borderRadius: `${shape.radius}px`,
+        }}
       >
         {children}
-      </Card>
+        {border.style === 'solid' && border.width > 0 && (
+          // Over the contents, as a picture must not hide it.
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 3,
+              borderRadius: 'inherit',
+              border: `${border.width}px solid ${cssColor(border.color)}`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </div>
     </div>
   );
 }
-
-const plainCard = {
-  position: 'relative',
-  height: '100%',
-  border: 'none',
-  overflow: 'hidden',
-} as const;
-
-/** The border is drawn over the contents, as a picture must not hide it. */
-const borderedCard = (border: ShapeStyle['border']) => ({
-  ...plainCard,
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 'inherit',
-    border: `${border.width}px solid ${cssColor(border.color)}`,
-    pointerEvents: 'none',
-  },
-});
 
 /** The `sizes` of the tile's picture (see `tilePictureSizes`); a full screen when unknown. */
 export const TilePictureSizes = createContext('100vw');
@@ -145,24 +140,6 @@ function CardFace({ element }: { element: CardLike }) {
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
-const tapArea = {
-  position: 'absolute',
-  inset: 0,
-  borderRadius: 'inherit',
-  // The theme draws the focus ring on the tap area itself, where the picture above would
-  // hide it: drawn again on a layer over the picture.
-  '&.Mui-focusVisible::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 'inherit',
-    outline: 'inherit',
-    outlineOffset: 'inherit',
-    boxShadow: 'inherit',
-    pointerEvents: 'none',
-  },
-} as const;
-
 function PictureCard({ element }: { element: DashboardCardElement }) {
   return (
     <CardFrame margin={element.margin} shape={element.shape} surface={element.surfaceColor}>
@@ -175,9 +152,9 @@ function ButtonCard({ element }: { element: DashboardButtonElement }) {
   const openActivity = useOpenActivity();
   return (
     <CardFrame margin={element.margin} shape={element.shape} surface={element.surfaceColor}>
-      <CardActionArea sx={tapArea} onClick={() => openActivity(element.target)}>
+      <TapArea onClick={() => openActivity(element.target)}>
         <CardFace element={element} />
-      </CardActionArea>
+      </TapArea>
     </CardFrame>
   );
 }
@@ -192,17 +169,15 @@ function LinkCard({ element }: { element: LinkCardElement }) {
   };
   return (
     <CardFrame margin={element.margin} shape={element.shape} surface={element.surfaceColor}>
-      <CardActionArea
-        component="a"
+      <TapArea
         href={element.url}
-        sx={tapArea}
         onClick={open}
         onAuxClick={(event) => {
           if (event.button === 1) open(event);
         }}
       >
         <CardFace element={element} />
-      </CardActionArea>
+      </TapArea>
     </CardFrame>
   );
 }
@@ -222,9 +197,7 @@ function NativeAdCard({ element }: { element: NativeAdCardElement }) {
   );
   return (
     <CardFrame margin={element.margin} shape={element.shape} surface={element.surfaceColor}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        {slot && manager && <manager.SlotView slot={slot} />}
-      </Box>
+      <div style={fill}>{slot && manager && <manager.SlotView slot={slot} />}</div>
     </CardFrame>
   );
 }
