@@ -47,21 +47,32 @@ const STARTS = [
 ] as const;
 
 /**
- * Taps the consent form's last button (consent) on whichever tab shows it, as a user would,
- * until stopped; `stop` tells whether it did.
+ * Where the consent form's last button (consent) is, once the form is open. A plain call in
+ * the page's own world: Playwright's locators would first load its injected script into the
+ * page, and their polling would add main-thread work that no user causes.
+ */
+const answerButton = () => {
+  const button = [...document.querySelectorAll('dialog[open] button')].at(-1);
+  const box = button?.getBoundingClientRect();
+  return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+};
+
+/**
+ * Taps the consent form's last button (consent) on whichever tab shows it, as a user would
+ * (an input event at its place), until stopped; `stop` tells whether it did.
  */
 function tapConsent(context: BrowserContext) {
   let done = false;
   const tapped = (async () => {
     while (!done) {
       for (const page of context.pages()) {
-        const answer = page.getByRole('dialog').getByRole('button').last();
-        if (await answer.isVisible().catch(() => false)) {
-          await answer.click({ timeout: 5000 }).catch(() => {});
+        const at = await page.evaluate(answerButton).catch(() => null);
+        if (at) {
+          await page.mouse.click(at.x, at.y);
           return true;
         }
       }
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
     return false;
   })();
@@ -149,6 +160,11 @@ try {
       if (tapping && !tapped) console.log(`run ${run + 1}: the consent form was never tapped`);
       const home = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
       writeFileSync(join(tmpdir(), `lighthouse-${start.id}-${run + 1}.json`), JSON.stringify(lhr));
+      // Chromium's own trace of the run, to tell what each long task was.
+      writeFileSync(
+        join(tmpdir(), `lighthouse-${start.id}-${run + 1}.trace.json`),
+        JSON.stringify(result.artifacts.Trace),
+      );
       if (home && run === 0)
         writeFileSync(
           join(tmpdir(), `lighthouse-${start.id}.jpg`),
@@ -238,7 +254,7 @@ try {
         `  ${String(Math.round(task.startTime)).padStart(6)} ms ${String(Math.round(task.duration)).padStart(4)} ms  ${task.url.replace(/^https?:\/\/[^/]+/, '')}`,
       );
     console.log(
-      `final screenshot and report of the first run: ${join(tmpdir(), `lighthouse-${start.id}`)}.jpg, .json`,
+      `final screenshot of the first run: ${join(tmpdir(), `lighthouse-${start.id}`)}.jpg; each run's report and trace: ${join(tmpdir(), `lighthouse-${start.id}`)}-N.json, -N.trace.json`,
     );
   }
 } finally {
