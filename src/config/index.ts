@@ -14,3 +14,4 @@ export { AD_CONSENT } from './project/adConsent';
 export { MATERIAL_GLYPHS } from './materialGlyphs';
 export { pictureAt, pictureSrcSet, fullScreenPixels, COVER_SIZES } from './pictures';
 export { ThemeProvider } from './ThemeProvider';
+export { windowSize, onWindowResize } from './windowSize';

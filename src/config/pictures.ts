@@ -1,3 +1,5 @@
+import { windowSize } from './windowSize';
+
 // Packaged pictures come with smaller WebP copies made by the build (scripts/pictureVariants.ts):
 // the configuration names the original, and the app draws the copy that fits. The build lists
 // the widths it made in index.html; an original without copies is drawn as it is.
@@ -74,7 +76,8 @@ export function pictureAt(
  */
 export function fullScreenPixels(): number {
   if (typeof window === 'undefined') return Infinity;
-  return Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1);
+  const { width, height } = windowSize();
+  return Math.max(width, height) * (window.devicePixelRatio || 1);
 }
 
 /**

@@ -1,17 +1,5 @@
 import { useSyncExternalStore } from 'react';
-
-let cached = { width: 0, height: 0 };
-
-function read() {
-  const { innerWidth: width, innerHeight: height } = window;
-  if (width !== cached.width || height !== cached.height) cached = { width, height };
-  return cached;
-}
-
-function subscribe(onChange: () => void) {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
+import { onWindowResize, windowSize } from '../../config';
 
 /** The screen's size in logical pixels, following rotation and resizing. */
-export const useScreenSize = () => useSyncExternalStore(subscribe, read);
+export const useScreenSize = () => useSyncExternalStore(onWindowResize, windowSize);
