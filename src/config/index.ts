@@ -12,6 +12,6 @@ export { SERVICE_ADDRESSES } from './serviceAddresses';
 export { FIREBASE_OPTIONS } from './project/firebase';
 export { AD_CONSENT } from './project/adConsent';
 export { MATERIAL_GLYPHS } from './materialGlyphs';
-export { pictureAt, pictureSrcSet, fullScreenPixels, COVER_SIZES } from './pictures';
+export { pictureAt, pictureSrcSet, COVER_SIZES } from './pictures';
 export { ThemeProvider } from './ThemeProvider';
-export { windowSize, onWindowResize } from './windowSize';
+export { windowSize, onWindowResize, fullScreenPixels } from './windowSize';

@@ -1,5 +1,3 @@
-import { windowSize } from './windowSize';
-
 // Packaged pictures come with smaller WebP copies made by the build (scripts/pictureVariants.ts):
 // the configuration names the original, and the app draws the copy that fits. The build lists
 // the widths it made in index.html; an original without copies is drawn as it is.
@@ -68,16 +66,6 @@ export function pictureAt(
   const widths = [...widthsOf(path, variants)].sort((a, b) => a - b);
   if (!widths.length) return path;
   return variantPath(path, widths.find((w) => w >= pixels) ?? widths[widths.length - 1]!);
-}
-
-/**
- * How many pixels wide a picture that covers the whole window may be drawn: the window's
- * longer side, so that one choice serves both orientations.
- */
-export function fullScreenPixels(): number {
-  if (typeof window === 'undefined') return Infinity;
-  const { width, height } = windowSize();
-  return Math.max(width, height) * (window.devicePixelRatio || 1);
 }
 
 /**

@@ -34,3 +34,13 @@ export function onWindowResize(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/**
+ * How many pixels wide a picture that covers the whole window may be drawn: the window's
+ * longer side, so that one choice serves both orientations.
+ */
+export function fullScreenPixels(): number {
+  if (typeof window === 'undefined') return Infinity;
+  const { width, height } = windowSize();
+  return Math.max(width, height) * (window.devicePixelRatio || 1);
+}
