@@ -29,12 +29,22 @@ async function afterFrames(root: HTMLElement, count: number): Promise<void> {
 const decoded = (picture: HTMLImageElement): Promise<unknown> =>
   Promise.resolve().then(() => picture.decode());
 
-/** The pictures of `root`: its `<img>` elements and its elements' background pictures. */
-function picturesIn(root: HTMLElement): HTMLImageElement[] {
-  const pictures = [...root.querySelectorAll('img')];
+/**
+ * The pictures of `root` not in `seen` (which they join): its `<img>` elements and its
+ * elements' background pictures.
+ */
+function freshPicturesIn(root: HTMLElement, seen: Set<string>): HTMLImageElement[] {
+  const fresh = (key: string) => {
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  };
+  const pictures = [...root.querySelectorAll('img')].filter((picture) =>
+    fresh(picture.currentSrc || picture.src),
+  );
   for (const element of root.querySelectorAll<HTMLElement>('*')) {
     const match = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage ?? '');
-    if (!match) continue;
+    if (!match || !fresh(match[1]!)) continue;
     const picture = new Image();
     picture.src = match[1]!;
     pictures.push(picture);
@@ -61,12 +71,7 @@ export function whenDrawn(root: HTMLElement): Promise<void> {
   let quiet = 0;
   const settle = async (): Promise<void> => {
     await nextFrame(root);
-    const fresh = picturesIn(root).filter((picture) => {
-      const key = picture.currentSrc || picture.src;
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
+    const fresh = freshPicturesIn(root, seen);
     quiet = fresh.length === 0 && !(changed && watch) ? quiet + 1 : 0;
     changed = false;
     if (quiet >= QUIET_FRAMES) return;
