@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createAdViews } from '../ads';
-import { buildAppConfig, FIREBASE_OPTIONS } from '../config';
+import { buildAppConfig, FIREBASE_OPTIONS, type AppConfig } from '../config';
 import { debugPrint, ReplayBroadcast, setDebugPrint } from '../core';
 import { NavigationHub } from '../navigation';
 import { createFakePlatform, memoryBackend } from '../platform/testing';
@@ -14,7 +14,28 @@ import { startApp } from './startup';
 const shellServices = (root: unknown) =>
   (root as ReactElement<{ children: ReactElement<AppShellProps> }>).props.children.props.services;
 
-function setUp(adsInit: () => Promise<void>) {
+/** The configuration, noting in `seen` when its pages' records are first read. */
+function watchedConfig(seen: string[]): AppConfig {
+  const config = buildAppConfig();
+  let read = false;
+  return Object.create(config, {
+    activities: {
+      get() {
+        if (!read) {
+          read = true;
+          seen.push('activities');
+          // Delivered in the next task: before the mount only if the mount waits for a task.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (channel.port1.close(), seen.push('next task'));
+          channel.port2.postMessage(null);
+        }
+        return config.activities;
+      },
+    },
+  }) as AppConfig;
+}
+
+function setUp(adsInit: () => Promise<void>, seen?: string[]) {
   const backend = memoryBackend();
   const platform = createFakePlatform({ keyValueStore: keyValueStorePort(backend) });
   const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
@@ -27,14 +48,14 @@ function setUp(adsInit: () => Promise<void>) {
   vi.spyOn(telemetry, 'startFlurry').mockImplementation(() => void order.push('flurry'));
   const done = startApp({
     platform,
-    buildConfig: () => (order.push('config'), buildAppConfig()),
+    buildConfig: () => (order.push('config'), seen ? watchedConfig(seen) : buildAppConfig()),
     telemetry,
     ads: { initialize: () => (order.push('ads'), adsInit()) },
     adViews: createAdViews({ random: platform.random, logUsageEvent: () => {} }),
     hub: new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} }),
     rateAppPrompt: new RateAppPrompt(platform),
     splashDelays: new ReplayBroadcast<number>(),
-    mount: () => void order.push('mount'),
+    mount: () => void (order.push('mount'), seen?.push('mount')),
   });
   return { done, order, backend, platform };
 }
@@ -48,6 +69,17 @@ describe('start-up', () => {
     finishAds();
     await vi.waitFor(() => expect(order).toContain('flurry'));
     expect(order).toEqual(['config', 'ads', 'firebase', 'mount', 'flurry']);
+  });
+
+  it("builds the pages' records after the ad start-up, in a task before the mount's", async () => {
+    let finishAds!: () => void;
+    const seen: string[] = [];
+    setUp(() => new Promise((resolve) => (finishAds = resolve)), seen);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([]);
+    finishAds();
+    await vi.waitFor(() => expect(seen).toContain('mount'));
+    expect(seen).toEqual(['activities', 'next task', 'mount']);
   });
 
   it('still mounts when the ad start-up fails', async () => {

@@ -76,6 +76,9 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     const support = await rightToLeft;
     // Not in the task that ended the ad start-up (a tap on the consent form, say).
     await yieldToMain();
+    // The pages' records, built on first use, in a task of their own rather than the mount's.
+    void config.activities;
+    await yieldToMain();
     await mount(support);
   };
 
