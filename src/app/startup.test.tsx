@@ -74,8 +74,8 @@ describe('start-up', () => {
   it("builds the pages' records after the ad start-up, in a task before the mount's", async () => {
     let finishAds!: () => void;
     const seen: string[] = [];
-    setUp(() => new Promise((resolve) => (finishAds = resolve)), seen);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { order } = setUp(() => new Promise((resolve) => (finishAds = resolve)), seen);
+    await vi.waitFor(() => expect(order).toContain('ads'));
     expect(seen).toEqual([]);
     finishAds();
     await vi.waitFor(() => expect(seen).toContain('mount'));
