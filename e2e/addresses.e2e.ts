@@ -199,8 +199,9 @@ test.describe('offline, with the service worker', () => {
     await page.goto('./');
     await workerReady(page);
     await page.goto('about:blank');
-    await setOnline(false);
+    // Expected from the moment the network goes.
     expectedErrors.push(/net::ERR_INTERNET_DISCONNECTED/);
+    await setOnline(false);
 
     await openAt(page, '#/about');
     await expect(region(page, 'About page')).toBeVisible();

@@ -51,9 +51,10 @@ test('after one visit the app works with no network; the playlist waits for it',
   await workerReady(page);
   // Closed: the next start is a new document.
   await page.goto('about:blank');
-  await setOnline(false);
-  // Telemetry's requests fail quietly, but Chromium logs each failed load.
+  // Telemetry's requests fail quietly, but Chromium logs each failed load, from the moment
+  // the network goes.
   expectedErrors.push(/net::ERR_INTERNET_DISCONNECTED/);
+  await setOnline(false);
 
   await openHome(page);
   await expectPicturesShown(page);

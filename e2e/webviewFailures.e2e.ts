@@ -69,8 +69,9 @@ test.describe('a guide page never stays blank', () => {
     const setOnline = await networkSwitch(page.context());
     await openGuidePage(page, 'LESSONS');
     await page.goBack();
-    await setOnline(false);
+    // Expected from the moment the network goes.
     expectedErrors.push(/net::ERR_INTERNET_DISCONNECTED/);
+    await setOnline(false);
     await page.getByRole('button', { name: 'TRICKS', exact: true }).click();
     await expect(panel(page)).toContainText('This page could not be reached');
     await expect(panel(page)).toContainText(OFFLINE);
@@ -192,8 +193,9 @@ test.describe('a failure gets the message that fits it', () => {
   }) => {
     const setOnline = await networkSwitch(page.context());
     const basics = await openGuidePage(page, 'BASICS');
-    await setOnline(false);
+    // Expected from the moment the network goes.
     expectedErrors.push(/net::ERR_INTERNET_DISCONNECTED/);
+    await setOnline(false);
     await basics.locator('#link-external').click();
     await expect(panel(page)).toContainText(OFFLINE);
     await expect(panel(page)).not.toContainText('missing from this app');
