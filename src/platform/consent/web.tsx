@@ -1,4 +1,4 @@
-import type { Clock } from '../../core';
+import { yieldToMain, type Clock } from '../../core';
 import { openOverlay } from '../adSdk';
 import type { KeyValueStorePort } from '../keyValueStore';
 import type { PrivacyPolicy } from './ConsentDialog';
@@ -77,7 +77,11 @@ async function ask(
         privacyPolicy={privacyPolicy}
         onAnswer={(personalised) => {
           close();
-          answers.write(personalised).then(() => resolve(personalised), reject);
+          // What the answer starts (the ads) goes on in a task after the one that closes the form.
+          answers
+            .write(personalised)
+            .then(yieldToMain)
+            .then(() => resolve(personalised), reject);
         }}
       />
     ));
