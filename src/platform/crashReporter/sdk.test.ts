@@ -1,6 +1,6 @@
 import * as sentry from '@sentry/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { capturingTransport } from '../testing';
+import { capturingTransport, closeSentry } from '../testing';
 import { init } from './sdk';
 
 const DSN = 'https://key@crash.example/1';
@@ -10,12 +10,7 @@ const names = () =>
   );
 
 describe('the SDK start in steps', () => {
-  afterEach(async () => {
-    await sentry.close();
-    sentry.getCurrentScope().setClient(undefined);
-    for (const scope of [sentry.getCurrentScope(), sentry.getIsolationScope()])
-      scope.clearBreadcrumbs();
-  });
+  afterEach(closeSentry);
 
   it('catches errors from the start and sets up the wrapping integrations in later tasks', async () => {
     const sent = capturingTransport();

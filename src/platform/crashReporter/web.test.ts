@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock, fixedRandom } from '../testing';
 // Imported by path: it loads the SDK, which the other fakes need not.
-import { capturingTransport } from '../testing';
+import { capturingTransport, closeSentry } from '../testing';
 import type { CrashEvent, CrashEventHint } from './definitions';
 import { EARLY_CALLS_LIMIT, sentryCrashReporter } from './web';
 
@@ -75,15 +75,7 @@ describe('crash reporter before and after its SDK loads', () => {
   const heard = () => {};
   beforeAll(() => window.addEventListener('error', heard));
   afterAll(() => window.removeEventListener('error', heard));
-  // One client at a time, as in the app, and none left over: a closed client's global
-  // handlers would still mark errors as sent, and its scopes would keep their breadcrumbs.
-  afterEach(async () => {
-    const sentry = await import('@sentry/browser');
-    await sentry.close();
-    sentry.getCurrentScope().setClient(undefined);
-    for (const scope of [sentry.getCurrentScope(), sentry.getIsolationScope()])
-      scope.clearBreadcrumbs();
-  });
+  afterEach(closeSentry);
 
   it('starts without fetching the SDK; the first report fetches it', async () => {
     const control = controlledLoad();

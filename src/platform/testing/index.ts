@@ -16,4 +16,4 @@ export * from './fakeAdSdk';
 export { FakeConsent } from './fakeConsent';
 export { FakeDeviceInfo } from './fakeDeviceInfo';
 export { FakeVideoDetails } from './fakeVideoDetails';
-export { capturingTransport } from './sentryTransport';
+export { capturingTransport, closeSentry } from './sentryTransport';

@@ -1,4 +1,10 @@
-import { createTransport, type BrowserOptions } from '@sentry/browser';
+import {
+  close,
+  createTransport,
+  getCurrentScope,
+  getIsolationScope,
+  type BrowserOptions,
+} from '@sentry/browser';
 
 interface CapturedItem {
   readonly type: string;
@@ -27,4 +33,15 @@ export function capturingTransport() {
     /** The error events sent so far. */
     events: () => items.filter((item) => item.type === 'event').map((item) => item.payload),
   };
+}
+
+/**
+ * Closes the SDK's client and forgets it: one client at a time, as in the app, and none left
+ * over, as a closed client's global handlers would still mark errors as sent and its scopes
+ * would keep their breadcrumbs.
+ */
+export async function closeSentry(): Promise<void> {
+  await close();
+  getCurrentScope().setClient(undefined);
+  for (const scope of [getCurrentScope(), getIsolationScope()]) scope.clearBreadcrumbs();
 }
