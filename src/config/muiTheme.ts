@@ -28,7 +28,6 @@ function build(theme: AppTheme, direction: LayoutDirection): Theme {
       { ...textStyleCss(theme.textTheme[role]), lineHeight: 1.3, letterSpacing: 'normal' },
     ]),
   );
-  const border = theme.cardShape.border;
   return createTheme({
     direction,
     palette: {
@@ -50,8 +49,9 @@ function build(theme: AppTheme, direction: LayoutDirection): Theme {
     },
     typography: { fontFamily: fontFamily('Roboto'), fontWeightLight: 300, ...variants },
     components: {
-      // A keyboard user must see where the focus is on any tile colour or picture: a dark
-      // ring with a light one inside, drawn inward so that a tile's clipping keeps it.
+      // A keyboard user must see where the focus is on any colour or picture: a dark ring
+      // with a light one inside, drawn inward so that clipping keeps it (the dashboard's
+      // tiles draw the same ring from their own stylesheet).
       MuiButtonBase: {
         styleOverrides: {
           root: {
@@ -60,15 +60,6 @@ function build(theme: AppTheme, direction: LayoutDirection): Theme {
               outlineOffset: -FOCUS_RING.width,
               boxShadow: `inset 0 0 0 ${FOCUS_RING.width + 2}px ${FOCUS_RING.inner}`,
             },
-          },
-        },
-      },
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            backgroundColor: cssColor(theme.cardColor),
-            borderRadius: theme.cardShape.radius,
-            border: `${border.width}px ${border.style} ${cssColor(border.color)}`,
           },
         },
       },
