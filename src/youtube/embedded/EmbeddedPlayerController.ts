@@ -1,4 +1,4 @@
-import { Broadcast, type Subscription } from '../../core';
+import { Broadcast, StateHolder, type Subscription } from '../../core';
 import type { EmbeddedPlayerSettings } from './embedUrl';
 import { copyWith, INITIAL_PLAYER_VALUE, type EmbeddedPlayerValue } from './values';
 
@@ -24,6 +24,12 @@ export type PlayerCommand = {
   };
 }[keyof PlayerCommands];
 
+/** How far YouTube's player has got; each attempt is a fresh frame and script request. */
+export type PlayerLoadState =
+  | { readonly kind: 'PlayerLoading'; readonly attempt: number }
+  | { readonly kind: 'PlayerLoaded'; readonly attempt: number }
+  | { readonly kind: 'PlayerLoadFailed'; readonly attempt: number };
+
 const command = <N extends keyof PlayerCommands>(name: N, ...args: PlayerCommands[N]) =>
   ({ name, args }) as PlayerCommand;
 
@@ -35,6 +41,7 @@ export class EmbeddedPlayerController {
   onExitFullscreen?: () => void;
   #value: EmbeddedPlayerValue = INITIAL_PLAYER_VALUE;
   readonly #values = new Broadcast<EmbeddedPlayerValue>();
+  readonly loading = new StateHolder<PlayerLoadState>({ kind: 'PlayerLoading', attempt: 0 });
 
   constructor(
     readonly initialVideoId: string,
@@ -49,6 +56,12 @@ export class EmbeddedPlayerController {
   /** The last value delivered through `listen`. */
   get value(): EmbeddedPlayerValue {
     return this.#value;
+  }
+
+  /** Loads YouTube's player afresh after it failed to load. */
+  retry(): void {
+    if (this.loading.state.kind !== 'PlayerLoadFailed') return;
+    this.loading.emit({ kind: 'PlayerLoading', attempt: this.loading.state.attempt + 1 });
   }
 
   play(): void {

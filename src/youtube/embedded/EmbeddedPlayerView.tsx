@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { developerLog } from '../../core';
+import { developerLog, useHolderSelect, type TimerHandle } from '../../core';
 import { usePlatform } from '../../platform';
 import {
   onBridgeMessage,
@@ -7,11 +7,17 @@ import {
   type BridgeHandlerName,
   type BridgeState,
 } from './bridgeMessages';
-import type { EmbeddedPlayerController } from './EmbeddedPlayerController';
+import type { EmbeddedPlayerController, PlayerCommand } from './EmbeddedPlayerController';
 import { embedUrl } from './embedUrl';
 import { PlayerHost } from './playerHost';
 import { loadYoutubeApi } from './youtubeApi';
 import type { PlayerState } from './values';
+
+/**
+ * How long after YouTube's script has run its player may take to say it is ready; an embed
+ * that did not load (the network went, YouTube refused the connection) never does.
+ */
+export const READY_TIMEOUT_MS = 15_000;
 
 /** The frame's name until the video's title is known. */
 const DEFAULT_FRAME_TITLE = 'YouTube video player';
@@ -41,10 +47,25 @@ const keyOf = (controller: EmbeddedPlayerController) => {
  * in its Referer and talks only to the app's origin.
  */
 export function EmbeddedPlayerView({ controller }: { controller: EmbeddedPlayerController }) {
-  return <PlayerFrame key={keyOf(controller)} controller={controller} />;
+  const attempt = useHolderSelect(controller.loading, (state) => state.attempt);
+  // What was asked for while a player failed to load waits for the next one.
+  const carried = useRef<PlayerCommand[]>([]);
+  return (
+    <PlayerFrame
+      key={`${keyOf(controller)}:${attempt}`}
+      controller={controller}
+      carried={carried}
+    />
+  );
 }
 
-function PlayerFrame({ controller }: { controller: EmbeddedPlayerController }) {
+function PlayerFrame({
+  controller,
+  carried,
+}: {
+  controller: EmbeddedPlayerController;
+  carried: { current: PlayerCommand[] };
+}) {
   const { appLifecycle, clock } = usePlatform();
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -65,6 +86,15 @@ function PlayerFrame({ controller }: { controller: EmbeddedPlayerController }) {
   };
 
   useEffect(() => {
+    const { loading } = controller;
+    const { attempt } = loading.state;
+    let closed = false;
+    let watchdog: TimerHandle | undefined;
+    const failed = (why: string) => {
+      if (closed || host.ready) return;
+      developerLog(why);
+      loading.emit({ kind: 'PlayerLoadFailed', attempt });
+    };
     const receive = (name: BridgeHandlerName, ...args: unknown[]) => {
       try {
         apply(onBridgeMessage(bridge.current, name, args));
@@ -72,28 +102,37 @@ function PlayerFrame({ controller }: { controller: EmbeddedPlayerController }) {
         developerLog(`Player message ${name} refused: ${String(error)}`);
         return;
       }
+      if (host.ready && loading.state.kind !== 'PlayerLoaded') {
+        if (watchdog) clock.clearTimeout(watchdog);
+        loading.emit({ kind: 'PlayerLoaded', attempt });
+      }
       if (name === 'Errors') developerLog(`Player error ${String(args[0])}`);
       if (name === 'VideoData')
         setTitle(bridge.current.value.metaData.title || DEFAULT_FRAME_TITLE);
     };
     const host = new PlayerHost(clock, receive);
-    controller.setCommandSink((command) => {
-      try {
-        host.run(command);
-      } catch (error) {
-        developerLog(`Player command ${command.name} failed: ${String(error)}`);
-      }
-    });
+    for (const command of carried.current) host.run(command);
+    controller.setCommandSink((command) => host.run(command));
     // The API's script comes only now, with the first player.
-    loadYoutubeApi().then(
+    loadYoutubeApi(clock).then(
       (api) => {
-        if (frame.current) host.attach(api, frame.current);
+        if (closed || !frame.current) return;
+        host.attach(api, frame.current);
+        // The player's own page is YouTube's API with its player made: its events are the
+        // signals from here on, not the frame's `load`, which waits for all of the embed's files.
+        apply(onPageLoaded(bridge.current));
+        watchdog = clock.setTimeout(
+          () => failed('The YouTube player did not get ready'),
+          READY_TIMEOUT_MS,
+        );
       },
-      (error: unknown) => developerLog(String(error)),
+      (error: unknown) => failed(String(error)),
     );
     return () => {
+      closed = true;
+      if (watchdog) clock.clearTimeout(watchdog);
       controller.setCommandSink(() => {});
-      host.close();
+      carried.current = host.close();
     };
     // `apply` reads only refs and the controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -136,9 +175,6 @@ function PlayerFrame({ controller }: { controller: EmbeddedPlayerController }) {
         // YouTube wants the embedder's identity in the Referer (error 153 without it).
         referrerPolicy="strict-origin-when-cross-origin"
         style={frameStyle}
-        onLoad={() => {
-          if (!bridge.current.pageLoaded) apply(onPageLoaded(bridge.current));
-        }}
       />
     </div>
   );

@@ -62,25 +62,43 @@ describe('player host', () => {
     expect(calls).toEqual(['destroy()']);
   });
 
-  it('drops commands until the player exists, and after it is closed', () => {
+  it('keeps commands until the player is ready, the last of a kind, in order', () => {
+    const { api, calls, fire } = fakeApi();
+    const reports: string[] = [];
+    const host = new PlayerHost(new FakeClock(), (name) => reports.push(name));
+    const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
+    controller.play(); // before the view hands over its sink: dropped
+    controller.setCommandSink((command) => host.run(command));
+    controller.seekTo(10_000); // before the player exists
+    controller.next();
+    host.attach(api, document.createElement('iframe'));
+    controller.seekTo(20_000); // the player exists but is not ready
+    controller.setPlaybackRate(1.5);
+    controller.pause();
+    expect(calls).toEqual([]);
+    fire('onStateChange', -1); // the first state tells as much as "ready"
+    expect(calls).toEqual([
+      'nextVideo()',
+      'seekTo(20,true)',
+      'setPlaybackRate(1.5)',
+      'pauseVideo()',
+    ]);
+    expect(reports).toEqual(['StateChange']);
+    fire('onReady');
+    controller.play();
+    expect(calls.slice(4)).toEqual(['playVideo()']);
+  });
+
+  it('hands back what still waits when closed, and takes nothing after', () => {
     const { api, calls, players } = fakeApi();
     const frame = document.createElement('iframe');
     const host = new PlayerHost(new FakeClock(), () => {});
-    const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
-    controller.play(); // before the view hands over its sink
-    controller.setCommandSink((command) => host.run(command));
-    controller.pause(); // before the player exists
+    host.attach(api, frame);
+    host.run({ name: 'next', args: [] });
+    expect(host.close()).toEqual([{ name: 'next', args: [] }]);
+    host.run({ name: 'play', args: [] });
     host.attach(api, frame);
     expect(players()).toBe(1);
-    expect(calls).toEqual([]);
-    controller.next();
-    expect(calls).toEqual(['nextVideo()']);
-
-    host.close();
-    controller.play();
-    host.attach(api, frame);
-    controller.play();
-    expect(players()).toBe(1);
-    expect(calls).toEqual(['nextVideo()', 'destroy()']);
+    expect(calls).toEqual(['destroy()']);
   });
 });

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../../core';
+import { developerLog, type Clock, type TimerHandle } from '../../core';
 import type { BridgeHandlerName } from './bridgeMessages';
 import type { PlayerCommand, PlayerCommands } from './EmbeddedPlayerController';
 import type { YoutubeApi, YoutubePlayer } from './youtubeApi';
@@ -28,12 +28,24 @@ const PLAYER_CALLS: Calls = {
   setPlaybackRate: (player, rate) => player.setPlaybackRate(rate),
 };
 
+/** Commands of which only the last one waiting counts: a later one makes an earlier moot. */
+const GROUPS: Partial<Record<PlayerCommand['name'], string>> = {
+  play: 'playback',
+  pause: 'playback',
+  seekTo: 'seek',
+  setPlaybackRate: 'rate',
+  loadById: 'load',
+};
+
 /**
  * One YouTube player in the app's document: the controller's commands become calls on it,
- * and its events and playing time become the bridge's messages.
+ * and its events and playing time become the bridge's messages. The player takes commands
+ * only once it is ready; until then they wait, in order.
  */
 export class PlayerHost {
   #player: YoutubePlayer | undefined;
+  #ready = false;
+  #waiting: PlayerCommand[] = [];
   #timer: TimerHandle | undefined;
   #closed = false;
 
@@ -47,8 +59,8 @@ export class PlayerHost {
     if (this.#closed) return;
     this.#player = new api.Player(frame, {
       events: {
-        onReady: () => this.report('Ready'),
-        onStateChange: (event) => this.#stateChange(event.data),
+        onReady: () => this.#becomeReady(() => this.report('Ready')),
+        onStateChange: (event) => this.#becomeReady(() => this.#stateChange(event.data)),
         onPlaybackQualityChange: (event) => this.report('PlaybackQualityChange', event.data),
         onPlaybackRateChange: (event) => this.report('PlaybackRateChange', event.data),
         onError: (event) => this.report('Errors', event.data),
@@ -56,18 +68,50 @@ export class PlayerHost {
     });
   }
 
-  /** Calls the player; a command before the player exists is dropped. */
-  run(command: PlayerCommand): void {
-    if (this.#player === undefined) return;
-    const call = PLAYER_CALLS[command.name] as (player: YoutubePlayer, ...args: unknown[]) => void;
-    call(this.#player, ...command.args);
+  /** Whether the player has told that it takes commands. */
+  get ready(): boolean {
+    return this.#ready;
   }
 
-  close(): void {
+  /** Calls the player, or keeps the command until the player is ready. */
+  run(command: PlayerCommand): void {
+    if (this.#closed) return;
+    if (this.#player === undefined || !this.#ready) return this.#wait(command);
+    const call = PLAYER_CALLS[command.name] as (player: YoutubePlayer, ...args: unknown[]) => void;
+    try {
+      call(this.#player, ...command.args);
+    } catch (error) {
+      developerLog(`Player command ${command.name} failed: ${String(error)}`);
+    }
+  }
+
+  /** Ends the player; gives back the commands that were still waiting for it. */
+  close(): PlayerCommand[] {
+    const waiting = this.#waiting;
     this.#closed = true;
+    this.#waiting = [];
     this.#stopTimeReport();
     this.#player?.destroy();
     this.#player = undefined;
+    return waiting;
+  }
+
+  #wait(command: PlayerCommand): void {
+    const group = GROUPS[command.name];
+    if (group !== undefined)
+      this.#waiting = this.#waiting.filter((waiting) => GROUPS[waiting.name] !== group);
+    this.#waiting.push(command);
+  }
+
+  /** The player's first event says that it takes commands: the waiting ones go first. */
+  #becomeReady(report: () => void): void {
+    const first = !this.#ready;
+    this.#ready = true;
+    report();
+    if (!first || this.#closed) return;
+    const waiting = this.#waiting;
+    this.#waiting = [];
+    for (const command of waiting) this.run(command);
   }
 
   #stateChange(state: unknown): void {

@@ -1,3 +1,4 @@
+import type { Clock } from '../../core';
 import { YOUTUBE_WEB_ORIGIN } from './embedUrl';
 
 /** The part of YouTube's IFrame Player API that the player uses; every name is the API's own. */
@@ -35,24 +36,33 @@ export interface YoutubeApi {
 
 type ApiWindow = { YT?: YoutubeApi; onYouTubeIframeAPIReady?: () => void };
 
+/** A script that has neither run nor failed by then (a stalled connection) has failed. */
+export const API_TIMEOUT_MS = 15_000;
+
 let loading: Promise<YoutubeApi> | undefined;
 
 /**
  * YouTube's API script, added to the app's document the first time a player asks for it.
- * A script that fails to load is asked for again by the next player.
+ * A script that fails to load, or stalls, is asked for again by the next player.
  */
-export function loadYoutubeApi(): Promise<YoutubeApi> {
+export function loadYoutubeApi(clock: Clock): Promise<YoutubeApi> {
   loading ??= new Promise<YoutubeApi>((resolve, reject) => {
     const w = window as ApiWindow;
-    w.onYouTubeIframeAPIReady = () => resolve(w.YT!);
     const script = document.createElement('script');
-    script.src = `${YOUTUBE_WEB_ORIGIN}/iframe_api`;
-    script.async = true;
-    script.onerror = () => {
+    const timer = clock.setTimeout(() => fail('stalled'), API_TIMEOUT_MS);
+    function fail(why: string) {
+      clock.clearTimeout(timer);
       script.remove();
       loading = undefined;
-      reject(new Error('The YouTube IFrame Player API did not load'));
+      reject(new Error(`The YouTube IFrame Player API did not load (${why})`));
+    }
+    w.onYouTubeIframeAPIReady = () => {
+      clock.clearTimeout(timer);
+      resolve(w.YT!);
     };
+    script.src = `${YOUTUBE_WEB_ORIGIN}/iframe_api`;
+    script.async = true;
+    script.onerror = () => fail('failed');
     document.head.append(script);
   });
   return loading;

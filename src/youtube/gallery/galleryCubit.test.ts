@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as core from '../../core';
-import { NetworkError, type HttpResponse } from '../../platform';
+import { NetworkError, PROBE_RETRY_MS, type HttpResponse } from '../../platform';
 import { createFakePlatform, jsonResponse } from '../../platform/testing';
 import { playlistAnswer, youtubeConfig } from '../testing';
 import { PAGE_TIMEOUT_MS } from '../data';
-import { PROBE_RETRY_MS } from './connectivityWatch';
 import { GalleryCubit } from './galleryCubit';
 import { pageSizeFor, type GalleryState } from './galleryState';
 

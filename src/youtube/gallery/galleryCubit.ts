@@ -1,8 +1,13 @@
 import { debugPrint, StateHolder } from '../../core';
 import type { YoutubeActivityConfig } from '../../config';
-import { NetworkError, type HttpClient, type HttpPort } from '../../platform';
+import {
+  NetworkError,
+  watchConnectivity,
+  type HttpClient,
+  type HttpPort,
+  type WatchServices,
+} from '../../platform';
 import { fetchPlaylistPage, type PlaylistPageRequest, type YoutubeVideoPage } from '../data';
-import { watchConnectivity, type WatchServices } from './connectivityWatch';
 import {
   NETWORK_FAILURE,
   OTHER_FAILURE,

@@ -53,6 +53,12 @@ export function playbackStateOf(
 export const LANDSCAPE: readonly Orientation[] = ['landscapeLeft', 'landscapeRight'];
 export const PORTRAIT_UP: readonly Orientation[] = ['portraitUp'];
 
+/** States in which the player plays, or is about to, by itself. */
+const UNDER_WAY: ReadonlySet<EmbeddedPlayerValue['playerState']> = new Set([
+  'playing',
+  'buffering',
+]);
+
 /**
  * Turns the player's values into a few playback states. It follows the tapped video from
  * the start, so that its description loads before (and whether or not) it plays.
@@ -60,6 +66,7 @@ export const PORTRAIT_UP: readonly Orientation[] = ['portraitUp'];
 export class PlaybackTracker extends StateHolder<PlaybackState> {
   readonly #subscription: Subscription;
   #videoId: string;
+  #started = false;
 
   constructor(
     private readonly controller: EmbeddedPlayerController,
@@ -70,11 +77,12 @@ export class PlaybackTracker extends StateHolder<PlaybackState> {
     controller.onEnterFullscreen = () => setOrientations(LANDSCAPE);
     controller.onExitFullscreen = () => setOrientations(PORTRAIT_UP);
     this.#subscription = controller.listen((value) => {
+      this.#startOnceReady(value);
       const state = playbackStateOf(value, this.#videoId);
       if (state) {
         this.#videoId = state.videoId;
         this.emit(state);
-      } else this.togglePlayPause();
+      }
     });
   }
 
@@ -91,5 +99,15 @@ export class PlaybackTracker extends StateHolder<PlaybackState> {
   override close(): void {
     this.#subscription.cancel();
     super.close();
+  }
+
+  /**
+   * Autoplay may be refused (a browser without a tap to go on), so once the player is ready
+   * it is asked to play, whichever of its ready and first state came first.
+   */
+  #startOnceReady(value: EmbeddedPlayerValue): void {
+    if (this.#started || !value.isReady) return;
+    this.#started = true;
+    if (!UNDER_WAY.has(value.playerState)) this.controller.play();
   }
 }

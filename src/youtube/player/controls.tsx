@@ -14,7 +14,7 @@ import { MaterialIcon } from '../../frame';
 import type { EmbeddedPlayerController, YoutubeError } from '../embedded';
 import { LeftToRight } from './LeftToRight';
 import type { PlaybackState, PlaybackTracker } from './PlaybackTracker';
-import { withinVideo, type SeekRequests } from './seekRequests';
+import { onBar, type SeekRequests } from './seekRequests';
 
 // The Material Icons font's own code points (skip_previous, replay_10, forward_10,
 // skip_next, play_arrow, pause, speed): another numbering of Material's icons has no glyph here.
@@ -61,8 +61,9 @@ export function SeekBar({ tracker, seeks }: { tracker: PlaybackTracker; seeks: S
   const duration = field(state, 'duration');
   const buffered = field(state, 'buffered');
   const [dragging, setDragging] = useState<number | undefined>(undefined);
-  // A seek asked for shows at once; a position past the end shows as the end.
-  const position = dragging ?? withinVideo(seeks.position(), duration);
+  // A seek asked for shows at once; a position past the end shows as the end, and one in a
+  // video of unknown length at the start.
+  const position = dragging ?? onBar(seeks.position(), duration);
   return (
     <LeftToRight>
       <div style={{ padding: '16px 8px 8px', position: 'relative' }}>
@@ -268,7 +269,9 @@ export function ButtonRow({
   seeks: SeekRequests;
   color: string;
 }) {
-  const failed = usePlayerError(controller) !== 'none';
+  const error = usePlayerError(controller);
+  const load = useHolderSelect(controller.loading, (state) => state.kind);
+  const failed = error !== 'none' || load === 'PlayerLoadFailed';
   const button = (label: string, codePoint: number, action: () => void) => (
     <IconButton aria-label={label} onClick={action} style={{ padding: BUTTON_PADDING }}>
       <Glyph codePoint={codePoint} color={color} />

@@ -34,24 +34,39 @@ describe('playback tracker', () => {
     });
   });
 
-  it('toggles on unknown: plays from the start, pauses while playing; follows full screen', async () => {
-    const controller = new EmbeddedPlayerController('abcdefghijk', {
-      fullscreenButton: true,
-      captions: false,
-      loop: true,
-      playlist: [],
-    });
+  const settings = { fullscreenButton: true, captions: false, loop: true, playlist: [] };
+  const tracked = () => {
+    const controller = new EmbeddedPlayerController('abcdefghijk', settings);
     const commands: string[] = [];
     controller.setCommandSink((command) => commands.push(command.name));
     const orientations: (readonly string[])[] = [];
     const tracker = new PlaybackTracker(controller, (o) => orientations.push(o));
+    return { controller, commands, orientations, tracker };
+  };
+
+  // The player's first values, in the orders its ready and first state can come in.
+  it.each<[string, Partial<EmbeddedPlayerValue>[], string[]]>([
+    ['ready, then unstarted', [{ isReady: true }, { isReady: true, playerState: 'unStarted' }], ['play']],
+    ['unstarted (ready by it), then ready', [{ isReady: true, playerState: 'unStarted' }, { isReady: true, playerState: 'unStarted' }], ['play']],
+    ['ready while already playing', [{ isReady: true, playerState: 'buffering' }, { isReady: true, playerState: 'playing' }], []],
+    ['not ready yet', [{ playerState: 'unknown' }, { playbackQuality: 'hd720' }], []],
+  ])('asks the player to play once it is ready: %s', async (_, values, expected) => {
+    const { controller, commands } = tracked();
+    for (const changes of values) controller.publish(value(changes));
+    await Promise.resolve();
+    expect(commands).toEqual(expected);
+  }); // prettier-ignore
+
+  it('toggles play and pause, keeps Initial until a state, follows full screen', async () => {
+    const { controller, commands, orientations, tracker } = tracked();
     controller.publish(value({ playerState: 'unknown' }));
     await Promise.resolve();
     expect(tracker.state.kind).toBe('PlaybackInitial');
+    tracker.togglePlayPause();
     controller.publish(value({ playerState: 'playing' }));
-    controller.publish(value({ playerState: 'unknown' }));
     await Promise.resolve();
     expect(tracker.state.kind).toBe('PlaybackPlaying');
+    tracker.togglePlayPause();
     expect(commands).toEqual(['play', 'pause']);
 
     controller.onEnterFullscreen?.();

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/testing';
 import {
   EmbeddedPlayerController,
   INITIAL_PLAYER_VALUE,
   type EmbeddedPlayerValue,
 } from '../embedded';
-import { SeekRequests, withinVideo } from './seekRequests';
+import { onBar, SEEK_LEAD_MS, SeekRequests, withinVideo } from './seekRequests';
 
 const VIDEO = { videoId: 'abcdefghijk', title: 'T', author: 'A', duration: 300_000 };
 
@@ -18,7 +19,8 @@ function setUp() {
   });
   const commands: string[] = [];
   controller.setCommandSink(({ name, args }) => commands.push(`${name}(${args.join(',')})`));
-  const seeks = new SeekRequests(controller);
+  const clock = new FakeClock();
+  const seeks = new SeekRequests(controller, clock);
   const report = async (changes: Partial<EmbeddedPlayerValue>) => {
     controller.publish({
       ...controller.value,
@@ -29,7 +31,7 @@ function setUp() {
     await Promise.resolve();
   };
   const seeksSent = () => commands.filter((s) => s.startsWith('seekTo('));
-  return { controller, seeks, report, seeksSent };
+  return { controller, clock, seeks, report, seeksSent };
 }
 
 describe('seek requests', () => {
@@ -68,6 +70,23 @@ describe('seek requests', () => {
     },
   );
 
+  it('gives way to the player after a short while, wherever the player went', async () => {
+    const { clock, seeks, report, seeksSent } = setUp();
+    await report({ position: 100_000 });
+    seeks.seekBy(10_000);
+    clock.advance(300);
+    // The seek landed late, as the person moved the video on in YouTube's own bar.
+    await report({ position: 100_300 });
+    expect(seeks.position()).toBe(110_000);
+    clock.advance(SEEK_LEAD_MS - 300);
+    await report({ position: 240_000 });
+    expect(seeks.position()).toBe(240_000);
+    clock.advance(3_000);
+    await report({ position: 243_000 });
+    seeks.seekBy(10_000);
+    expect(seeksSent()).toEqual(['seekTo(110,true)', 'seekTo(253,true)']);
+  });
+
   it('is forgotten when another video plays', async () => {
     const { seeks, report } = setUp();
     await report({ position: 100_000 });
@@ -77,6 +96,18 @@ describe('seek requests', () => {
     await report({ position: 0, metaData: { ...VIDEO, videoId: 'bcdefghijkl' } });
     await report({ position: 5_000 });
     expect(seeks.position()).toBe(5_000);
+  });
+});
+
+describe('onBar', () => {
+  it.each([
+    [-6_000, 300_000, 0],
+    [1e12, 300_000, 300_000],
+    [120_000, 300_000, 120_000],
+    // No length known yet: the start, never past an end the bar does not have.
+    [10_000, 0, 0],
+  ])('%d in a video of %d is drawn at %d', (position, duration, expected) => {
+    expect(onBar(position, duration)).toBe(expected);
   });
 });
 

@@ -67,5 +67,7 @@ export function hosted() {
   const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
   controller.setCommandSink((command) => host.run(command));
   host.attach(api, document.createElement('iframe'));
+  fire('onReady');
+  reports.length = 0;
   return { clock, calls, fire, reports, host, controller };
 }

@@ -1,10 +1,7 @@
-import { debugPrint, type Clock, type TimerHandle } from '../../core';
-import {
-  NetworkError,
-  type ConnectionType,
-  type ConnectivityPort,
-  type HostProbePort,
-} from '../../platform';
+import { debugPrint, type Clock, type TimerHandle } from '../core';
+import type { ConnectionType, ConnectivityPort } from './connectivity';
+import type { HostProbePort } from './hostProbe';
+import { NetworkError } from './http';
 
 export interface WatchServices {
   readonly connectivity: ConnectivityPort;
