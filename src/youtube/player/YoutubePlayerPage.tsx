@@ -140,7 +140,7 @@ export function YoutubePlayerPage({ config, videos, index }: YoutubePlayerPagePr
         <div
           style={
             landscape
-              ? { height: '100%', display: 'flex', flexDirection: 'column' }
+              ? { height: '100%', display: 'flex', flexDirection: 'column', paddingBottom: 8 }
               : { display: 'contents' }
           }
         >
