@@ -13,8 +13,6 @@ export { base64Url } from './crypto';
 export type { FirebaseOptions } from './firebase';
 export type { HttpClient, HttpPort, HttpResponse } from './http';
 export { NetworkError, decodeBody } from './http';
-export type { ConnectionType, ConnectivityPort } from './connectivity';
-export type { HostProbePort } from './hostProbe';
 export { watchConnectivity, PROBE_RETRY_MS, type WatchServices } from './networkWatch';
 export type * from './adSdk';
 export { BANNER_SIZE, NATIVE_AD_FACTORY_ID } from './adSdk';

@@ -1,3 +1,3 @@
-export { EmbeddedPlayerController, type PlayerLoadState } from './EmbeddedPlayerController';
+export { EmbeddedPlayerController } from './EmbeddedPlayerController';
 export { EmbeddedPlayerView } from './EmbeddedPlayerView';
 export { INITIAL_PLAYER_VALUE, type EmbeddedPlayerValue, type YoutubeError } from './values';
