@@ -6,6 +6,7 @@ import { installable } from './scripts/installable.ts';
 import { inlineCss, launchScreen } from './scripts/launchScreen.ts';
 import { pictureVariants } from './scripts/pictureVariants.ts';
 import { reactOnPreact } from './scripts/reactOnPreact.ts';
+import { retryableChunkImports } from './scripts/retryableImports.ts';
 
 const APP_CONFIG = './src/config/project/plumtide.ts';
 const pictures = pictureVariants();
@@ -23,6 +24,7 @@ export default defineConfig({
     inlineCss(),
     installable(APP_CONFIG),
     securityPolicy(),
+    retryableChunkImports(),
   ],
   resolve: { alias: reactOnPreact },
   server: { port: 5173 },

@@ -100,7 +100,9 @@ export async function firstPathScripts(
     );
     // Every body asked for before home has come by now, or comes soon.
     await page.waitForLoadState('networkidle');
-    const chunks = await Promise.all(asked.map((name) => bodies.get(name)));
+    // A file counts once, however often it was asked for (a chunk is checked before it is
+    // imported).
+    const chunks = await Promise.all([...new Set(asked)].map((name) => bodies.get(name)));
     return chunks.filter((chunk) => chunk !== undefined);
   } finally {
     await context.close();
