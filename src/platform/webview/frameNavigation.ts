@@ -394,7 +394,8 @@ export class FrameWebViewController implements WebViewController {
         this.#runWaiting();
         return;
       case 'content':
-        this.props().onProgressChanged?.(this, 80);
+        // A small document's load can reach the app before this message: once loaded, it stays so.
+        if (shown.loads === 0) this.props().onProgressChanged?.(this, 80);
         shown.title = message.title;
         this.view.setTitle(message.title || (shown.url ?? ''));
         return;
