@@ -30,7 +30,9 @@ export function useOpenExternal(): (url: string) => Promise<void> {
     (url) => {
       let opened = Promise.resolve();
       gate.start(() => (opened = openExternal(urlLauncher, url)));
-      return opened;
+      // A promise of the caller's own: the gate waiting on this one makes its failure count
+      // as handled, and one the caller leaves must reach the uncaught-error handling.
+      return opened.then(() => {});
     },
     [urlLauncher, gate],
   );
