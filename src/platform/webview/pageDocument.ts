@@ -215,7 +215,8 @@ export async function buildPageDocument(
     const id = String(late.length + 1);
     element.setAttribute('data-late', id);
     element.textContent = '';
-    late.push({ id, text });
+    // Cut off by the page's deadline, it never comes.
+    late.push({ id, text: text.catch(() => undefined) });
   };
 
   each('link[rel~="stylesheet" i][href]:not([rel~="alternate" i])', async (link) => {
@@ -245,7 +246,8 @@ export async function buildPageDocument(
   each('img[src], input[type="image" i][src]', attribute('src', asPicture));
   // A script of the app's goes in as text, as the build saw it, so that the app's security
   // policy knows it by its hash (late, the hook puts it in as such). One that waits (defer,
-  // async) has no inline form and goes in as a data URL, which that policy refuses.
+  // async) has no inline form and goes in as a data URL, which that policy refuses; late, it
+  // goes in without one, to the same effect.
   each('script[src]', async (script) => {
     const src = script.getAttribute('src')!;
     const waits =
@@ -255,7 +257,8 @@ export async function buildPageDocument(
     const text = reading && (await inTime(reading));
     if (text === undefined) {
       const url = await inTime(asUrl(src));
-      return script.setAttribute('src', url === LATE ? (resolve(src, base)?.href ?? src) : url);
+      if (url === LATE) return script.removeAttribute('src');
+      return script.setAttribute('src', url);
     }
     script.removeAttribute('src');
     // Where the page's own scripts may not run, one that is late stays out.
