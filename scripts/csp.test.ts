@@ -89,9 +89,9 @@ describe('the security policy the build writes', () => {
 
   it('names the sites packaged pages use, and nothing is left open', async () => {
     const { directives } = await built();
-    expect(directives.get('frame-src')).toEqual(
-      expect.arrayContaining(['https://www.youtube.com', 'https://tides.example.org']),
-    );
+    // Any web page may be framed (a link inside an outside page goes to any host); no other
+    // scheme, so a frame never navigates to data:, blob: or javascript:.
+    expect(directives.get('frame-src')).toEqual(["'self'", 'https:', 'http:']);
     expect(directives.get('img-src')).toContain('https://pictures.example.org');
     expect(directives.get('form-action')).toEqual(["'self'", 'https://signup.example.org']);
     expect(directives.get('connect-src')).toEqual(

@@ -1,8 +1,8 @@
 // The app's Content Security Policy, written into the built index.html as a <meta>. Pages the
 // web view shows are documents the app builds (srcdoc), and such documents keep the app's
 // policy: so every script that may run in one (the web view's hook, the packaged pages' own
-// scripts) is named here by its hash, and the hosts those pages link to are allowed where the
-// web view loads them. The player runs YouTube's IFrame Player API in the app's document: its
+// scripts) is named here by its hash, and the hosts those pages use are allowed where the
+// app reads or sends to them. The player runs YouTube's IFrame Player API in the app's document: its
 // script comes from YouTube, the only outside script, and YouTube's frame has its own policy.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -52,7 +52,11 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'data:', 'blob:'],
     ['connect-src', "'self'", ...unique([...sources.services, ...pages])],
-    ['frame-src', "'self'", YOUTUBE, ...pages],
+    // A frame's navigations are checked against this policy, links inside outside pages too:
+    // the web view may show any web page, each sandboxed apart from the app. Plain http only
+    // where the app itself is served so: an https app (the packaged one) refuses it as mixed
+    // content, and Android refuses cleartext.
+    ['frame-src', "'self'", 'https:', 'http:'],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

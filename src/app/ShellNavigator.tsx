@@ -44,11 +44,11 @@ export function ShellNavigator({
   });
   useEffect(() => {
     const unsubscribe = navigator.stack.subscribe((routes) => {
-      // Shown first: with no listener in the hub, the place below opens within this call,
-      // and the address of the page it pushes must stay.
       const place = placeOfTop(routes, app);
       if (place) backButton.showAddress(addressOf(place, app));
-      // The splash has gone once home is the only page.
+      // The splash has gone once home is the only page. With no listener in the hub the place
+      // opens within this call; the navigator makes its push once every observer has heard
+      // of home, so they hear of the two in order.
       const opening = start.place;
       if (opening && routes.length === 1 && routes[0]!.name !== SPLASH_ROUTE) {
         start.place = undefined;

@@ -2,5 +2,6 @@ export { NavigatorController } from './navigatorController';
 export { Navigator } from './Navigator';
 export { BackGuard } from './BackGuard';
 export { useNavigator, useRoute, useCanGoBack } from './contexts';
+export { useTapGate } from './tapGate';
 export { isFullScreen } from './types';
 export type { Place, RouteInfo, NavigatorObserver } from './types';

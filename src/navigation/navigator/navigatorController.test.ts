@@ -61,4 +61,44 @@ describe('navigator', () => {
     expect(exits()).toBe(1);
     expect(nav.routes).toHaveLength(1);
   });
+
+  it('makes a change asked for while another is told after it, so observers hear them in order', () => {
+    const { nav, events } = setUp();
+    nav.pushNamed('/splash');
+    // As the shell opens the page of the app's address once home has arrived.
+    const unsubscribe = nav.stack.subscribe((routes) => {
+      if (routes.length !== 1 || routes[0]!.name !== '/home') return;
+      unsubscribe();
+      nav.pushPage(() => 'glossary');
+    });
+    nav.pushNamedAndRemoveAll('/home');
+    expect(nav.routes.map((r) => r.name ?? r.kind)).toEqual(['/home', 'page']);
+    nav.pop();
+    expect(events).toEqual([
+      'push /splash over -',
+      'push /home over /splash',
+      'push page over /home',
+      'pop page to /home',
+    ]);
+  });
+
+  it('takes one tap at a time, and none on a page that is covered', async () => {
+    const { nav } = setUp();
+    nav.pushNamed('/home');
+    const home = nav.routes[0]!.id;
+    let answer!: () => void;
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    // A listener of the hub still deciding: the second tile tapped meanwhile opens nothing.
+    expect(nav.navigateFromTap(home, () => asked.then(() => nav.pushNamed('/steps')))).toBe(true);
+    expect(nav.navigateFromTap(home, async () => nav.pushNamed('/tips'))).toBe(false);
+    answer();
+    await asked;
+    await Promise.resolve();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/steps']);
+    // Covered now: its taps are not taken, the top page's are.
+    expect(nav.takesTapsOn(home)).toBe(false);
+    const steps = nav.routes[1]!.id;
+    expect(nav.navigateFromTap(steps, () => Promise.reject(new Error('failed')))).toBe(true);
+    await expect.poll(() => nav.takesTapsOn(steps)).toBe(true);
+  });
 });

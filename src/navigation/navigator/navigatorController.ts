@@ -26,6 +26,11 @@ export class NavigatorController {
   #guards = new Map<number, Guard[]>();
   #nextId = 1;
   #nextGuardOrder = 1;
+  /** A change of the stack is being made and told; changes asked for meanwhile wait for it. */
+  #changing = false;
+  readonly #waiting: (() => void)[] = [];
+  /** Navigations started by taps that have not yet settled. */
+  #underWay = 0;
 
   constructor(
     private routeBuilder: (name: string) => (() => ReactNode) | undefined,
@@ -64,11 +69,13 @@ export class NavigatorController {
   /** Pushes `name` and removes every route below it. */
   pushNamedAndRemoveAll(name: string): void {
     const entry = this.named(name);
-    const removed = this.routes;
-    const previous = info(removed.at(-1));
-    this.stack.emit([entry]);
-    for (const route of removed) this.#guards.delete(route.id);
-    this.notify((o) => o.didPush(info(entry)!, previous));
+    this.#change(() => {
+      const removed = this.routes;
+      const previous = info(removed.at(-1));
+      this.stack.emit([entry]);
+      for (const route of removed) this.#guards.delete(route.id);
+      this.notify((o) => o.didPush(info(entry)!, previous));
+    });
   }
 
   pushPage(build: () => ReactNode, place?: Place): void {
@@ -87,16 +94,18 @@ export class NavigatorController {
 
   /** Pops the top route; with only one route left, leaves the app. */
   pop(): void {
-    const routes = this.routes;
-    const top = routes.at(-1);
-    if (!top) return;
-    if (routes.length === 1) {
-      this.exitApp();
-      return;
-    }
-    this.stack.emit(routes.slice(0, -1));
-    this.#guards.delete(top.id);
-    this.notify((o) => o.didPop(info(top)!, info(routes.at(-2))));
+    this.#change(() => {
+      const routes = this.routes;
+      const top = routes.at(-1);
+      if (!top) return;
+      if (routes.length === 1) {
+        this.exitApp();
+        return;
+      }
+      this.stack.emit(routes.slice(0, -1));
+      this.#guards.delete(top.id);
+      this.notify((o) => o.didPop(info(top)!, info(routes.at(-2))));
+    });
   }
 
   /** Pops the route with this id if it is on top (a dialog closing itself). */
@@ -113,6 +122,29 @@ export class NavigatorController {
     );
     for (const guard of guards) if (guard.handler()) return;
     this.pop();
+  }
+
+  /**
+   * Whether a tap on the route `routeId` is taken: its page is on top and no navigation a tap
+   * started is still under way (listeners asked, a page file being read). One tap opens one
+   * page, however many tiles were tapped at once.
+   */
+  takesTapsOn(routeId: number | undefined): boolean {
+    return this.#underWay === 0 && (routeId === undefined || this.routes.at(-1)?.id === routeId);
+  }
+
+  /** Starts the navigation a tap on `routeId` asks for, when the tap is taken (true). */
+  navigateFromTap(routeId: number | undefined, navigation: () => Promise<unknown>): boolean {
+    if (!this.takesTapsOn(routeId)) return false;
+    this.#underWay++;
+    const settled = () => void this.#underWay--;
+    try {
+      navigation().then(settled, settled);
+    } catch (error) {
+      settled();
+      throw error;
+    }
+    return true;
   }
 
   /** Registers a guard on a route; `depth` is its nesting depth, deeper guards go first. */
@@ -134,9 +166,32 @@ export class NavigatorController {
   }
 
   private push(entry: RouteEntry): void {
-    const previous = info(this.routes.at(-1));
-    this.stack.emit([...this.routes, entry]);
-    this.notify((o) => o.didPush(info(entry)!, previous));
+    this.#change(() => {
+      const previous = info(this.routes.at(-1));
+      this.stack.emit([...this.routes, entry]);
+      this.notify((o) => o.didPush(info(entry)!, previous));
+    });
+  }
+
+  /**
+   * Makes one change of the stack and tells of it. One that a listener of the stack or an
+   * observer asks for while this is told (a page opened as home arrives) is made after, so
+   * that every observer hears of the changes in the order the stack went through them.
+   */
+  #change(change: () => void): void {
+    this.#waiting.push(change);
+    if (this.#changing) return;
+    this.#changing = true;
+    // A change that throws keeps none of those waiting from being made.
+    let failure: { error: unknown } | undefined;
+    for (let next; (next = this.#waiting.shift());)
+      try {
+        next();
+      } catch (error) {
+        failure ??= { error };
+      }
+    this.#changing = false;
+    if (failure) throw failure.error;
   }
 
   private notify(tell: (observer: NavigatorObserver) => void): void {

@@ -50,6 +50,16 @@ describe('activity navigation observer', () => {
     expect(told).toEqual([BASICS, SECOND]);
   });
 
+  it('reports the activity a sub-page opened at its address shows, not the home below it', () => {
+    const { observer, told } = setUp();
+    const HOME = config.homeRoute;
+    const glossary: RouteInfo = { id: 92, kind: 'page', place: { route: BASICS, file: '/x.html' } };
+    observer.didPush(named(1, HOME), undefined);
+    observer.didPush(glossary, named(1, HOME));
+    observer.didPop(glossary, named(1, HOME));
+    expect(told).toEqual([BASICS]);
+  });
+
   it('does nothing when the last route goes or the name is not an activity', () => {
     const { observer, told } = setUp();
     observer.didPush(named(1, '/splash'), undefined);

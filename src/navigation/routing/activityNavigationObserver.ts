@@ -4,7 +4,8 @@ import { isFullScreen, type NavigatorObserver, type RouteInfo } from '../navigat
 
 /**
  * Reports leaving a page with back to the hub, with the config of the page that was left: for
- * a sub-page, the nearest named page at or below it.
+ * a sub-page, the activity its place names (it may have been opened at its address, over
+ * home), else the nearest named page below it.
  */
 export class ActivityNavigationObserver implements NavigatorObserver {
   readonly #configs = new Map<string, ActivityConfig>();
@@ -19,7 +20,8 @@ export class ActivityNavigationObserver implements NavigatorObserver {
   }
 
   didPush(route: RouteInfo, previous: RouteInfo | undefined): void {
-    const name = route.name ?? (previous && this.#namedAtOrBelow.get(previous.id));
+    const name =
+      route.name ?? route.place?.route ?? (previous && this.#namedAtOrBelow.get(previous.id));
     if (name !== undefined) this.#namedAtOrBelow.set(route.id, name);
   }
 

@@ -39,6 +39,8 @@ export type FrameCommand =
   | { readonly type: 'scroll'; readonly fragment: string }
   | { readonly type: 'run'; readonly id: number; readonly source: string }
   | { readonly type: 'submit'; readonly form: number }
+  /** A style sheet's text, or a script's, that the document was shown without. */
+  | { readonly type: 'late'; readonly id: string; readonly text: string }
   | {
       readonly type: 'reply';
       readonly id: number;

@@ -8,6 +8,12 @@ import { buildPageDocument } from './pageDocument';
 /** A page whose HTML (or an outside site's first answer) takes longer than this has failed. */
 export const PAGE_TIMEOUT_MS = 20_000;
 
+/**
+ * How long a page shown now waits for its style sheets, fonts and scripts: one that takes
+ * longer goes in when it comes, so that it holds the text no longer than a slow picture does.
+ */
+export const FILE_PATIENCE_MS = 500;
+
 /** Marks one document's messages. Unguessable, so that no other window can pass for it. */
 export const newToken = (): string =>
   Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
@@ -53,13 +59,17 @@ async function kept(url: string): Promise<boolean> {
   return (await caches.match(url, { ignoreSearch: true }).catch(() => undefined)) !== undefined;
 }
 
-/** A packaged page as a frame of its own gets it, with the hook told `config`. */
+/**
+ * A packaged page as a frame of its own gets it, with the hook told `config`. With
+ * `patience`, files not read by then go in later; without, it waits for all (a read ahead).
+ */
 export async function buildDocument(
   html: string,
   pageUrl: string,
   { scripts, ...config }: AheadSettings,
   token: string,
   load: typeof fetch,
+  patience?: Promise<void>,
 ): Promise<Prepared> {
   const hook = hookScript({ ...config, token });
   const page = await buildPageDocument(html, pageUrl, {
@@ -70,8 +80,9 @@ export async function buildDocument(
     atHand: kept,
     // Without JavaScript only the hook runs, so that the page's links still ask the app.
     ...(scripts ? {} : { scriptNonce: token }),
+    ...(patience ? { patience } : {}),
   });
-  return { srcdoc: page.html, title: page.title, base: page.base, token };
+  return { srcdoc: page.html, title: page.title, base: page.base, token, late: page.late };
 }
 
 /**

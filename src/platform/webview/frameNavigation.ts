@@ -7,6 +7,7 @@ import {
   aheadSettings,
   appOrigin,
   buildDocument,
+  FILE_PATIENCE_MS,
   isHtml,
   newToken,
   PAGE_TIMEOUT_MS,
@@ -68,6 +69,8 @@ interface Shown {
    * went elsewhere by itself. They outlive the frame element.
    */
   historyEntries: boolean;
+  /** Files it was shown without that have come since, by id: each time its hook starts, it gets them. */
+  readonly late: Map<string, string>;
 }
 
 export interface View {
@@ -253,7 +256,7 @@ export class FrameWebViewController implements WebViewController {
     if (shown) this.#leave(shown);
     if (shown?.historyEntries) this.view.dropEntriesAfterShow();
     const token = 'token' in prepared ? prepared.token : undefined;
-    this.#shown = {
+    const next: Shown = (this.#shown = {
       key: ++this.#lastKey,
       address: url,
       token,
@@ -265,7 +268,10 @@ export class FrameWebViewController implements WebViewController {
       left: false,
       back: false,
       historyEntries: token === undefined,
-    };
+      late: new Map(),
+    });
+    for (const file of 'late' in prepared ? prepared.late : [])
+      void file.text.then((text) => this.#lateFile(next, file.id, text));
     this.view.show({
       key: this.#lastKey,
       ...('srcdoc' in prepared ? { srcdoc: prepared.srcdoc } : { src: prepared.src }),
@@ -332,10 +338,22 @@ export class FrameWebViewController implements WebViewController {
     return aheadSettings(url, settings, pullToRefresh?.enabled ?? false);
   }
 
-  /** `deadline` ends the reading of what the page uses: what is not read by then keeps its address. */
+  /**
+   * `deadline` ends the reading of what the page uses: what is not read by then keeps its
+   * address, or (style sheets, scripts) stays out. The page shows without waiting longer
+   * for them than its patience.
+   */
   #build(html: string, pageUrl: string, url: string, deadline?: AbortSignal): Promise<Prepared> {
     const load: typeof fetch = (file) => this.load(file, { signal: deadline });
-    return buildDocument(html, pageUrl, this.#aheadSettings(url), newToken(), load);
+    const patience = new Promise<void>((done) => setTimeout(done, FILE_PATIENCE_MS));
+    return buildDocument(html, pageUrl, this.#aheadSettings(url), newToken(), load, patience);
+  }
+
+  /** A file the document was shown without has been read: its hook puts it in. */
+  #lateFile(shown: Shown, id: string, text: string | undefined): void {
+    if (text === undefined || this.#shown !== shown) return;
+    shown.late.set(id, text);
+    this.#send(shown, { type: 'late', id, text });
   }
 
   /** The frame no longer shows `shown`'s document: scripts sent there get no answer. */
@@ -391,10 +409,12 @@ export class FrameWebViewController implements WebViewController {
           shown.back = true;
           shown.url = shown.address;
         }
+        for (const [id, text] of shown.late) this.#send(shown, { type: 'late', id, text });
         this.#runWaiting();
         return;
       case 'content':
-        this.props().onProgressChanged?.(this, 80);
+        // A small document's load can reach the app before this message: once loaded, it stays so.
+        if (shown.loads === 0) this.props().onProgressChanged?.(this, 80);
         shown.title = message.title;
         this.view.setTitle(message.title || (shown.url ?? ''));
         return;

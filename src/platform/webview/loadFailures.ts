@@ -1,3 +1,5 @@
+import type { LateFile } from './pageDocument';
+
 export interface LoadFailure {
   readonly code: number;
   readonly message: string;
@@ -30,6 +32,8 @@ export type Prepared =
       readonly title: string;
       readonly base: string;
       readonly token: string;
+      /** Files it is shown without, for its hook to put in as they come. */
+      readonly late: readonly LateFile[];
     }
   | { readonly src: string }
   | { readonly failure: LoadFailure };

@@ -154,4 +154,46 @@ describe('buildPageDocument', () => {
     // Only the app's own pictures are looked for.
     expect(asked).not.toContain('https://pictures.example.org/a.png');
   });
+
+  it('shows at once without the style sheets, fonts and scripts still arriving, and gives them later', async () => {
+    const sheet = ORIGIN + '/downloaded_assets/guide.css';
+    const font = ORIGIN + '/downloaded_assets/p/face.woff2';
+    const script = ORIGIN + '/downloaded_assets/p/quiz.js';
+    const bodies: Record<string, [string, string]> = {
+      [sheet]: ['text/css', 'h1 { color: teal }'],
+      [font]: ['font/woff2', 'woff2'],
+      [script]: ['text/javascript', 'quiz()'],
+    };
+    const held: (() => void)[] = [];
+    const load = (url: string) =>
+      new Promise<Response>((resolve) =>
+        held.push(() =>
+          resolve(new Response(bodies[url]![1], { headers: { 'content-type': bodies[url]![0] } })),
+        ),
+      );
+    const page = await buildPageDocument(
+      `<head><link rel="stylesheet" href="../guide.css" media="screen">
+        <script src="quiz.js" type="module"></script>
+        <style>@font-face { font-family: F; src: url(face.woff2) }</style></head>
+        <body><h1>Kit</h1></body>`,
+      PAGE,
+      { origin: ORIGIN, load, hook: 'hook()', patience: Promise.resolve() },
+    );
+    const doc = parse(page.html);
+    // Each keeps its place, empty, and no address the frame would go and fetch.
+    const waiting = [...doc.head.querySelectorAll('[data-late]')];
+    expect(waiting.map((e) => e.outerHTML.replace(/ data-late="\d+"/, ''))).toEqual([
+      '<style media="screen"></style>',
+      '<script type="module"></script>',
+      '<style></style>',
+    ]);
+    expect(doc.body.innerHTML).toBe('<h1>Kit</h1>');
+    for (const answer of held) answer();
+    const text = (e: Element) => page.late.find((f) => f.id === e.getAttribute('data-late'))!.text;
+    expect(await Promise.all(waiting.map(text))).toEqual([
+      'h1 { color: teal }',
+      'quiz()',
+      `@font-face { font-family: F; src: url("${data('font/woff2', 'woff2')}") }`,
+    ]);
+  });
 });

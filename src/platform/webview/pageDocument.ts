@@ -16,6 +16,19 @@ export interface PageDocumentOptions {
    * their address, so the text shows without waiting and they fill in as they arrive.
    */
   readonly atHand?: (url: string) => Promise<boolean>;
+  /**
+   * Settles once the page has waited long enough for its style sheets (with what they import
+   * and their fonts) and scripts: one not read by then is left out of the document, which
+   * shows at once, and goes in when it comes (`late`). Without it, the document waits for all.
+   */
+  readonly patience?: Promise<void>;
+}
+
+/** A file the document shows without at first: its element, marked `data-late`, waits for it. */
+export interface LateFile {
+  readonly id: string;
+  /** Its text as the element takes it; nothing when it cannot be read. */
+  readonly text: Promise<string | undefined>;
 }
 
 export interface PageDocument {
@@ -24,7 +37,10 @@ export interface PageDocument {
   readonly title: string;
   /** What the page's relative addresses resolve against. */
   readonly base: string;
+  readonly late: readonly LateFile[];
 }
+
+const LATE = Symbol('late');
 
 /** Stylesheets importing stylesheets: deeper than this, imports keep their address. */
 const MAX_IMPORT_DEPTH = 4;
@@ -190,36 +206,64 @@ export async function buildPageDocument(
     };
   const asUrl = (value: string) => inliner.url(value, base);
   const asPicture = (value: string) => inliner.picture(value, base);
+  const late: LateFile[] = [];
+  const { patience } = options;
+  const inTime = <T>(reading: Promise<T>): Promise<T | typeof LATE> =>
+    patience ? Promise.race([reading, patience.then((): typeof LATE => LATE)]) : reading;
+  /** Puts `element` in empty; its text follows once read. */
+  const later = (element: Element, text: Promise<string | undefined>) => {
+    const id = String(late.length + 1);
+    element.setAttribute('data-late', id);
+    element.textContent = '';
+    // Cut off by the page's deadline, it never comes.
+    late.push({ id, text: text.catch(() => undefined) });
+  };
 
   each('link[rel~="stylesheet" i][href]:not([rel~="alternate" i])', async (link) => {
-    const text = await inliner.styleSheet(link.getAttribute('href')!, base);
+    const reading = inliner.styleSheet(link.getAttribute('href')!, base);
+    const text = await inTime(reading);
     if (text === undefined) return;
     const style = doc.createElement('style');
     const media = link.getAttribute('media');
     if (media !== null) style.setAttribute('media', media);
-    style.textContent = text;
+    if (text === LATE) later(style, reading);
+    else style.textContent = text;
     link.replaceWith(style);
   });
   each('style', async (style) => {
-    style.textContent = await inliner.css(style.textContent ?? '', base);
+    const reading = inliner.css(style.textContent ?? '', base);
+    const text = await inTime(reading);
+    if (text === LATE) later(style, reading);
+    else style.textContent = text;
   });
   each(
     '[style]',
-    attribute('style', (value) => inliner.css(value, base)),
+    attribute('style', async (value) => {
+      const text = await inTime(inliner.css(value, base));
+      return text === LATE ? value : text;
+    }),
   );
   each('img[src], input[type="image" i][src]', attribute('src', asPicture));
   // A script of the app's goes in as text, as the build saw it, so that the app's security
-  // policy knows it by its hash. One that waits (defer, async) has no inline form and goes
-  // in as a data URL, which that policy refuses.
+  // policy knows it by its hash (late, the hook puts it in as such). One that waits (defer,
+  // async) has no inline form and goes in as a data URL, which that policy refuses; late, it
+  // goes in without one, to the same effect.
   each('script[src]', async (script) => {
     const src = script.getAttribute('src')!;
     const waits =
       script.getAttribute('type')?.trim().toLowerCase() !== 'module' &&
       (script.hasAttribute('defer') || script.hasAttribute('async'));
-    const text = waits ? undefined : await inliner.text(src, base);
-    if (text === undefined) return script.setAttribute('src', await asUrl(src));
+    const reading = waits ? undefined : inliner.text(src, base);
+    const text = reading && (await inTime(reading));
+    if (text === undefined) {
+      const url = await inTime(asUrl(src));
+      if (url === LATE) return script.removeAttribute('src');
+      return script.setAttribute('src', url);
+    }
     script.removeAttribute('src');
-    script.textContent = text;
+    // Where the page's own scripts may not run, one that is late stays out.
+    if (text !== LATE) script.textContent = text;
+    else if (options.scriptNonce === undefined) later(script, reading!);
   });
   each(
     'img[srcset], picture > source[srcset]',
@@ -248,5 +292,5 @@ export async function buildPageDocument(
   doc.head.prepend(...head);
 
   const doctype = doc.doctype ? new XMLSerializer().serializeToString(doc.doctype) : '';
-  return { html: doctype + doc.documentElement.outerHTML, title: doc.title, base };
+  return { html: doctype + doc.documentElement.outerHTML, title: doc.title, base, late };
 }

@@ -163,6 +163,22 @@
     }
     return (0, eval)(source);
   };
+  // A style sheet or script the page was shown without, now read: it goes where it stood,
+  // a script as a new element of the same text, which the app's policy knows by its hash.
+  const whenParsed = (act) => {
+    if (document.readyState !== 'loading') return act();
+    document.addEventListener('DOMContentLoaded', act, { once: true });
+  };
+  const putInLate = (id, text) => {
+    const element = document.querySelector(`[data-late="${CSS.escape(String(id))}"]`);
+    if (!element) return;
+    element.removeAttribute('data-late');
+    if (element.localName !== 'script') return void (element.textContent = text);
+    const script = document.createElement('script');
+    for (const { name, value } of element.attributes) script.setAttribute(name, value);
+    script.textContent = text;
+    element.replaceWith(script);
+  };
   window.addEventListener('message', (event) => {
     const command = event.data;
     if (event.source !== app || typeof command !== 'object' || command?.token !== token) return;
@@ -199,6 +215,8 @@
         submitForm.call(form);
         return;
       }
+      case 'late':
+        return whenParsed(() => putInLate(command.id, command.text));
       case 'reply': {
         const call = calls.get(command.id);
         calls.delete(command.id);

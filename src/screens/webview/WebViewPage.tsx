@@ -8,6 +8,7 @@ import {
   useNavigator,
   useOpenActivity,
   useOpenExternal,
+  useTapGate,
 } from '../../navigation';
 import { PageFrame } from '../../frame';
 import { preparePage, useWebViewPort, WEB_VIEW_SETTINGS } from '../../platform/webview';
@@ -77,6 +78,7 @@ export function WebViewPage({ config }: { config: WebPageActivityConfig }) {
   const navigator = useNavigator();
   const openActivity = useOpenActivity();
   const openExternal = useOpenExternal();
+  const gate = useTapGate();
 
   useEffect(() => {
     controller.mount();
@@ -92,6 +94,8 @@ export function WebViewPage({ config }: { config: WebPageActivityConfig }) {
     openPage: (page, file) =>
       navigator.pushPage(() => <WebViewPage config={page} />, filePlace(page.route, file)),
     isMounted: () => controller.isMounted,
+    takesTaps: gate.isOpen,
+    navigate: (navigation) => void gate.start(navigation),
   };
 
   return (

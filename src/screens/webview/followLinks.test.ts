@@ -17,6 +17,8 @@ function setUp(app: AppConfig = buildAppConfig()) {
   const external: string[] = [];
   const pages: WebPageActivityConfig[] = [];
   let mounted = true;
+  let covered = false;
+  const navigations: Promise<unknown>[] = [];
   const assets = new FakeAssetBundle({ [GLOSSARY]: '<h1>Glossary</h1>' });
   const context: LinkContext = {
     app,
@@ -25,8 +27,19 @@ function setUp(app: AppConfig = buildAppConfig()) {
     openExternal: async (url) => void external.push(url),
     openPage: (config) => pages.push(config),
     isMounted: () => mounted,
+    takesTaps: () => !covered,
+    navigate: (navigation) => void navigations.push(navigation()),
   };
-  return { context, assets, activities, external, pages, leave: () => (mounted = false) };
+  return {
+    context,
+    assets,
+    activities,
+    external,
+    pages,
+    navigations,
+    leave: () => (mounted = false),
+    cover: () => (covered = true),
+  };
 }
 
 // Lets the asset look-up and what follows it run.
@@ -48,6 +61,27 @@ describe('pageLinkPolicy', () => {
     expect(assets.requested).toEqual([GLOSSARY]);
     expect(pages).toMatchObject([{ route: LESSONS, pageAsset: GLOSSARY, title: 'LESSONS' }]);
     expect(activities).toEqual([]);
+  });
+
+  it('reads a page file as a navigation of its own, under way until the page is pushed', async () => {
+    const { context, pages, navigations } = setUp();
+    pageLinkPolicy(`corvanev3:/${LESSONS}/glossary.html`, context);
+    expect(navigations).toHaveLength(1);
+    await navigations[0];
+    expect(pages).toHaveLength(1);
+  });
+
+  it.each([
+    'corvaneV3://about',
+    `corvaneV3:/${LESSONS}/glossary.html`,
+    'mailto:coach@plumtide.example',
+    'https://en.wikipedia.org/wiki/Sea_kayak',
+  ])('goes nowhere for %j tapped while a tap is not taken', async (url) => {
+    const { context, activities, external, pages, navigations, cover } = setUp();
+    cover();
+    expect(pageLinkPolicy(url, context)).toBe('cancel');
+    await settle();
+    expect([...activities, ...external, ...pages, ...navigations]).toEqual([]);
   });
 
   it('opens the error page in a new page for a missing file', async () => {

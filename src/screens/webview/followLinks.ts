@@ -15,6 +15,10 @@ export interface LinkContext {
   openPage(config: WebPageActivityConfig, file: string): void;
   /** Whether the page that holds the link is still there. */
   isMounted(): boolean;
+  /** Whether a tap on the page is taken: it is on top and no navigation is under way. */
+  takesTaps(): boolean;
+  /** Starts a navigation of the page's own; no tap is taken until it settles. */
+  navigate(navigation: () => Promise<unknown>): void;
 }
 
 /**
@@ -34,9 +38,11 @@ function followInternalLink(url: string, context: LinkContext): void {
       const open = (asset: string) => {
         if (context.isMounted()) context.openPage(showingFile(target.config, asset), target.file);
       };
-      context.assets.loadText(target.file).then(
-        () => open(target.file),
-        () => open(ERROR_PAGE_ASSET),
+      context.navigate(() =>
+        context.assets.loadText(target.file).then(
+          () => open(target.file),
+          () => open(ERROR_PAGE_ASSET),
+        ),
       );
     }
   }
@@ -45,8 +51,10 @@ function followInternalLink(url: string, context: LinkContext): void {
 /**
  * The page's answer to a navigation inside its web view. It answers at once; the work it
  * starts runs afterwards, and a failed outside launch is left to the uncaught-error handling.
+ * A link tapped on a page being covered, or while a navigation is under way, goes nowhere.
  */
 export function pageLinkPolicy(url: string, context: LinkContext): NavigationPolicy {
+  if (!context.takesTaps()) return 'cancel';
   const decision = linkDecision(url);
   switch (decision.kind) {
     case 'allow':

@@ -71,6 +71,8 @@ describe('any address a page navigates to', () => {
             }),
           openPage: () => {},
           isMounted: () => true,
+          takesTaps: () => true,
+          navigate: (navigation) => void navigation(),
         };
         const answer = pageLinkPolicy(url, context);
         expect(['allow', 'cancel']).toContain(answer);
