@@ -139,7 +139,11 @@ function CardFace({ element }: { element: CardLike }) {
           textAlign: 'start',
         }}
       >
-        <span ref={textRef} style={{ display: 'block', ...textStyleCss(element.captionStyle) }}>
+        <span
+          ref={textRef}
+          data-caption=""
+          style={{ display: 'block', ...textStyleCss(element.captionStyle) }}
+        >
           {element.caption}
         </span>
         <div style={{ height: 2.5 }} />
