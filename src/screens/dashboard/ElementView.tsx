@@ -52,9 +52,11 @@ function CardFrame({
 }) {
   const { border } = shape;
   // Margins are given for the tile at the layout's full width: as shares of the tile's
-  // width, they shrink with a grid drawn narrower.
+  // width, they shrink with a grid drawn narrower. At full width the share, a hair over, loses
+  // to the pixels, which keep their exact place.
   const full = useContext(FullTileWidth);
-  const share = (px: number) => (full > 0 ? `${(px / full) * 100}%` : px);
+  const share = (px: number) =>
+    full > 0 && px > 0 ? `min(${px}px, ${(px / full) * 100 * (1 + 1e-6)}%)` : px;
   // Plain styles, as a dashboard builds its tiles in one go; logical sides mirror in a
   // right-to-left layout.
   return (
