@@ -116,17 +116,16 @@ test('scrolling the second dashboard moves the header away and fades its toolbar
   expect(await second.locator('[data-dashboard-scroll]').evaluate((el) => el.scrollTop)).toBe(28);
 });
 
-test('the home dashboard scrolls as a whole: no header stays behind', async ({ page }) => {
+test('the home dashboard has no header: on a low window its grid alone fits it from the top', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 400 });
   await openHome(page);
   const home = dashboards(page);
-  const button = home.getByRole('button', { name: 'Icon' });
-  const before = (await button.boundingBox())!.y;
-  const scrolled = await home.locator('[data-dashboard-scroll]').evaluate((el) => {
-    el.scrollTo(0, 120);
-    return el.scrollTop;
-  });
-  expect(scrolled).toBe(120);
-  expect((await button.boundingBox())!.y).toBeCloseTo(before - 120, 0);
+  // Its one button is its first tile: the grid is drawn as narrow as shows it whole.
+  await expect(home.getByRole('button', { name: 'Icon' })).toBeInViewport({ ratio: 1 });
+  const grid = (await home.locator('[data-dashboard-grid]').boundingBox())!;
+  expect(grid.y).toBe(0);
+  expect(grid.height).toBeCloseTo(400, 0);
   await expect(home.locator('.MuiAppBar-root')).toHaveCount(0);
 });

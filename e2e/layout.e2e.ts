@@ -17,24 +17,26 @@ test.describe('a phone on its side', () => {
   const GRID = 412;
   const LEFT = (839 - GRID) / 2;
 
-  test('home shows the whole START button, laid out as on a phone', async ({ page }) => {
+  test('home shows the whole START button on the first screen, laid out as on a phone', async ({
+    page,
+  }) => {
     await openHome(page);
     const button = dashboards(page).getByRole('button', { name: 'Icon' });
-    // Two columns of 206: the 2 × 2 tile one cell down, inside its margin of 100.
+    // The three cell rows down to the button's end fit the screen's height: the grid is
+    // drawn 412 × 2 / 3 wide, and the 2 × 2 tile one cell down keeps its margin's share.
+    const grid = (412 * 2) / 3;
+    const scale = grid / GRID;
     const box = await boxOf(button);
-    expect(box.width).toBeCloseTo(GRID - 200, 0);
-    expect(box.height).toBeCloseTo(GRID - 200, 0);
-    expect(box.x).toBeCloseTo(LEFT + 100, 0);
-    expect(box.y).toBeCloseTo(GRID / 2 + 100, 0);
+    expect(box.width).toBeCloseTo((GRID - 200) * scale, 0);
+    expect(box.height).toBeCloseTo((GRID - 200) * scale, 0);
+    expect(box.x).toBeCloseTo((839 - grid) / 2 + 100 * scale, 0);
+    expect(box.y).toBeCloseTo(grid / 2 + 100 * scale, 0);
+    expect(box.y + box.height).toBeLessThanOrEqual(412);
+    await expect(button).toBeInViewport({ ratio: 1 });
     // The background fills the screen around the grid.
     const page_ = await boxOf(dashboards(page));
     expect(page_.width).toBe(839);
     await expect(dashboards(page)).toHaveCSS('background-image', /file_1680625365178\.jpg/);
-
-    await button.scrollIntoViewIfNeeded();
-    const shown = await boxOf(button);
-    expect(shown.y).toBeGreaterThanOrEqual(0);
-    expect(shown.y + shown.height).toBeLessThanOrEqual(412);
   });
 
   test('the second dashboard and its header keep to the middle', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AdsManager, createAdViews } from './ads';
 import { fontsLoadWith, startApp, startOfflineUse } from './app';
-import { AD_CONSENT, buildAppConfig, FIREBASE_OPTIONS } from './config';
+import { AD_CONSENT, buildAppConfig, FIREBASE_OPTIONS, followTextZoom } from './config';
 import { commitInSteps, ReplayBroadcast, runEffectsAfterCommit, yieldToMain } from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
@@ -19,6 +19,8 @@ async function launch(mountPoint: HTMLElement): Promise<void> {
   await yieldToMain();
   startOfflineUse();
   const platform = createPlatform({ privacyPolicyUrl: AD_CONSENT.privacyPolicyUrl });
+  // Read while the splash shows, which has no text to grow.
+  void followTextZoom(platform.textZoom);
   const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
   // The first ping is answered before the splash listens, so the stream keeps the last value.
   const splashDelays = new ReplayBroadcast<number>();

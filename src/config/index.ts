@@ -6,6 +6,7 @@ export { fontFamily } from './fonts';
 export { entryByRoute, elementFor } from './lookups';
 export { cssColor, isOpaque, withOpacity, type Argb } from './colors';
 export { muiThemeFor, textStyleCss } from './muiTheme';
+export { followTextZoom, textSize } from './textSize';
 export { buildAppConfig } from './project/plumtide';
 export { AppConfigContext, useAppConfig } from './context';
 export { SERVICE_ADDRESSES } from './serviceAddresses';

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor } from './colors';
 import { fontFamily } from './fonts';
+import { textSize } from './textSize';
 import type { AppTheme, TextRole, TextStyle } from './types';
 
 export type LayoutDirection = 'ltr' | 'rtl';
@@ -10,12 +11,12 @@ const FOCUS_RING = { width: 3, outer: '#1a1a1a', inner: '#ffffff' } as const;
 
 const cache = new WeakMap<AppTheme, Map<LayoutDirection, Theme>>();
 
-/** CSS properties of a configured text style. */
+/** CSS properties of a configured text style, its size following the person's text size. */
 export function textStyleCss(style: TextStyle) {
   return {
     fontFamily: fontFamily(style.fontFamily),
     fontWeight: style.fontWeight,
-    fontSize: `${style.fontSize}px`,
+    fontSize: textSize(style.fontSize),
     color: cssColor(style.color),
   };
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { cssColor, textStyleCss, type AppBarAction } from '../config';
+import { cssColor, textSize, textStyleCss, type AppBarAction, type AppTheme } from '../config';
 import { useCanGoBack, useNavigator } from '../navigation';
 import { appBarLook, leadingFor, pageActions, splitActions } from './appBarRules';
 import { useFrame } from './frameContext';
@@ -12,6 +12,20 @@ import { MATERIAL_ICONS, MaterialIcon } from './icons';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
+// A line of the title, as a multiple of its size, and the room kept above and below it.
+const TITLE_LINE = 1.25;
+const TITLE_ROOM = 16;
+
+/**
+ * The toolbar's height: 56, or taller where the title's line needs it at the person's text
+ * size (never at 100 % with this app's sizes).
+ */
+function toolbarHeight(theme: AppTheme): string {
+  const line = textSize(appBarLook(theme).titleStyle.fontSize * TITLE_LINE);
+  return `max(${TOOLBAR_HEIGHT}px, ${line} + ${TITLE_ROOM}px)`;
+}
+
+export const useToolbarHeight = (): string => toolbarHeight(useFrame().theme);
 
 function useIconLook() {
   const look = appBarLook(useFrame().theme);
@@ -25,7 +39,7 @@ function Leading() {
   const icon = useIconLook();
   if (leading === 'none') return null;
   return (
-    <Box sx={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, flex: 'none', display: 'grid' }}>
+    <Box sx={{ width: TOOLBAR_HEIGHT, height: '100%', flex: 'none', display: 'grid' }}>
       {leading === 'drawer' ? (
         <IconButton
           sx={{ placeSelf: 'center' }}
@@ -102,11 +116,9 @@ function Actions() {
 export function AppBarToolbar() {
   const { config, theme } = useFrame();
   const look = appBarLook(theme);
+  const height = toolbarHeight(theme);
   return (
-    <Toolbar
-      disableGutters
-      sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}
-    >
+    <Toolbar disableGutters sx={{ height, minHeight: `${height} !important` }}>
       <Leading />
       <Box sx={{ flex: 1, minWidth: 0, px: `${TITLE_SPACING}px` }}>
         {config.showTitle && (

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { cssColor } from '../config';
 import { SearchBar, type QueryHandler } from './search';
 import { appBarElevation, appBarLook } from './appBarRules';
-import { AppBarToolbar, TOOLBAR_HEIGHT } from './AppBarToolbar';
+import { AppBarToolbar, useToolbarHeight } from './AppBarToolbar';
 import { useFrame } from './frameContext';
 
 // Nothing in this app searches yet: the bar ignores what is typed.
@@ -13,6 +13,7 @@ const ignoreQuery: QueryHandler = () => {};
 export function PageAppBar() {
   const { theme } = useFrame();
   const look = appBarLook(theme);
+  const height = useToolbarHeight();
   return (
     // Not a banner landmark: the bar sits inside the page's region.
     <AppBar
@@ -27,9 +28,9 @@ export function PageAppBar() {
         backgroundImage: 'none',
       }}
     >
-      <Box sx={{ position: 'relative', height: TOOLBAR_HEIGHT }}>
+      <Box sx={{ position: 'relative', height }}>
         <AppBarToolbar />
-        <SearchBar onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />
+        <SearchBar onQuery={ignoreQuery} height={height} />
       </Box>
     </AppBar>
   );

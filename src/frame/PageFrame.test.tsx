@@ -70,7 +70,12 @@ describe('page frame', () => {
     showPage(web);
     expect(appBar()).toHaveStyle({ backgroundColor: 'rgb(255, 10, 10)' });
     const title = within(appBar()).getByRole('heading', { name: 'BASICS' });
-    expect(title).toHaveStyle({ fontSize: '24px', fontWeight: '700', color: 'rgb(255, 255, 255)' });
+    // 24 pixels at 100 % text, in the root's units so as to follow the person's text size.
+    expect(title).toHaveStyle({
+      fontSize: '1.5rem',
+      fontWeight: '700',
+      color: 'rgb(255, 255, 255)',
+    });
   });
 
   it('falls back to the primary colour for a theme without an app-bar style (About)', () => {

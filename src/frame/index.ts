@@ -1,6 +1,6 @@
 export { PageFrame } from './PageFrame';
 export { DashboardFrame } from './DashboardFrame';
-export { AppBarToolbar, TOOLBAR_HEIGHT } from './AppBarToolbar';
+export { AppBarToolbar, TOOLBAR_HEIGHT, useToolbarHeight } from './AppBarToolbar';
 export { appBarElevation, appBarLook } from './appBarRules';
 export { useFrame } from './frameContext';
 export { MaterialIcon } from './icons';

@@ -16,6 +16,7 @@ import { createAdSdk, overlaysTakeBackFirst, type AdSdkPort } from './adSdk';
 import { createConsent, type ConsentPort } from './consent';
 import { createDeviceInfo, type DeviceInfoPort } from './deviceInfo';
 import { createVideoDetails, type VideoDetailsPort } from './videoDetails';
+import { createTextZoom, type TextZoomPort } from './textZoom';
 
 /** Every platform service the app uses, created once in main and handed down. */
 export interface Platform {
@@ -38,6 +39,7 @@ export interface Platform {
   readonly crypto: CryptoPort;
   readonly firebase: FirebasePort;
   readonly videoDetails: VideoDetailsPort;
+  readonly textZoom: TextZoomPort;
 }
 
 /** What the platform's own screens need from the project. */
@@ -74,5 +76,6 @@ export function createPlatform(settings: PlatformSettings): Platform {
     crypto: createCrypto(),
     firebase: createFirebase(),
     videoDetails: createVideoDetails(http),
+    textZoom: createTextZoom(),
   };
 }

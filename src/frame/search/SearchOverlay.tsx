@@ -10,7 +10,7 @@ import { useSearchField } from './searchScope';
  * The search bar that slides in over the toolbar. While it is open, back closes it and the
  * page stays; its guard is added on opening, so it is asked before the page content's own.
  */
-export function SearchOverlay({ onQuery, height }: { onQuery: QueryHandler; height: number }) {
+export function SearchOverlay({ onQuery, height }: { onQuery: QueryHandler; height: string }) {
   const field = useSearchField();
   const open = useHolder(field).kind === 'open';
   const theme = useTheme();

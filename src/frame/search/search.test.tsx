@@ -169,7 +169,6 @@ describe('search in a page frame', () => {
     expect(overlay).toHaveStyle({
       backgroundColor: 'rgb(255, 255, 255)',
       borderBottom: '0.3px solid rgb(0, 0, 0)',
-      height: '56px',
     });
     expect(textbox()).toHaveFocus();
     act(() => field.close());

@@ -21,6 +21,7 @@ import { FakeAdSdk } from './fakeAdSdk';
 import { FakeConsent } from './fakeConsent';
 import { FakeDeviceInfo } from './fakeDeviceInfo';
 import { FakeVideoDetails } from './fakeVideoDetails';
+import { FakeTextZoom } from './fakeTextZoom';
 
 export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
   values: Map<string, string>;
@@ -161,6 +162,7 @@ export type FakePlatform = Platform & {
   deviceInfo: FakeDeviceInfo;
   firebase: FakeFirebase;
   videoDetails: FakeVideoDetails;
+  textZoom: FakeTextZoom;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -184,6 +186,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     crypto: webCrypto(),
     firebase: new FakeFirebase(),
     videoDetails: new FakeVideoDetails(),
+    textZoom: new FakeTextZoom(),
     ...overrides,
   };
 }

@@ -16,4 +16,5 @@ export * from './fakeAdSdk';
 export { FakeConsent } from './fakeConsent';
 export { FakeDeviceInfo } from './fakeDeviceInfo';
 export { FakeVideoDetails } from './fakeVideoDetails';
+export { FakeTextZoom } from './fakeTextZoom';
 export { capturingTransport, closeSentry } from './sentryTransport';

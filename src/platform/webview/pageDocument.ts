@@ -1,3 +1,5 @@
+import { followAppTextSize } from './pageText';
+
 /** Reads a file; the app's own fetch, which its service worker may answer. */
 type Fetcher = (url: string) => Promise<Response>;
 
@@ -273,6 +275,7 @@ export async function buildPageDocument(
   each('image[href]', attribute('href', asPicture));
   each('image', attribute('href', asPicture, XLINK));
   await Promise.all(tasks);
+  followAppTextSize(doc, document.documentElement.style.fontSize);
 
   for (const element of doc.querySelectorAll('base[href]')) element.removeAttribute('href');
   const head: Element[] = [];

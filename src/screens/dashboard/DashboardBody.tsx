@@ -3,7 +3,7 @@ import { useAppConfig, type DashboardActivityConfig } from '../../config';
 import { StateHolder } from '../../core';
 import { SearchCrossFade } from '../../frame';
 import { DashboardGrid } from './DashboardGrid';
-import { DashboardHeader, HEADER_HEIGHT } from './DashboardHeader';
+import { DashboardHeader, useHeaderHeight } from './DashboardHeader';
 import { DASHBOARD_WIDTH, resolvedElementsOf } from './elements';
 import { ScrollRootContext } from './scrollRoot';
 
@@ -17,18 +17,31 @@ export function DashboardBody({ config }: { config: DashboardActivityConfig }) {
   const elements = resolvedElementsOf(useAppConfig(), config);
   // This route's "dashboard" scroll position: it outlives the page being covered.
   const [scrollOffset] = useState(() => new StateHolder(0));
-  const grid = <DashboardGrid columns={config.columns} elements={elements} />;
+  const grid = (top: string) => (
+    <DashboardGrid columns={config.columns} elements={elements} top={top} />
+  );
   if (!config.showAppBar)
     return (
       <GridScrollView offset={scrollOffset} top={STATUS_BAR}>
-        {grid}
+        {grid(STATUS_BAR)}
       </GridScrollView>
     );
+  return <HeaderOverGrid scrollOffset={scrollOffset} grid={grid} />;
+}
+
+function HeaderOverGrid({
+  scrollOffset,
+  grid,
+}: {
+  scrollOffset: StateHolder<number>;
+  grid: (top: string) => ReactNode;
+}) {
+  const top = useHeaderHeight();
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <SearchCrossFade inDashboard>
-        <GridScrollView offset={scrollOffset} top={HEADER_HEIGHT} fillsScreen>
-          {grid}
+        <GridScrollView offset={scrollOffset} top={top} fillsScreen>
+          {grid(top)}
         </GridScrollView>
       </SearchCrossFade>
       <DashboardHeader scrollOffset={scrollOffset} />

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
-import type { DashboardElement } from '../../config';
+import { useCallback, useEffect, useMemo, useReducer, useState, type CSSProperties } from 'react';
+import { onWindowResize, windowSize, type DashboardElement } from '../../config';
 import { useNativeAdManager } from '../../ads/native';
-import { tilePictureSizes, tileSizeOf } from './elements';
-import { ElementView, TilePictureSizes } from './ElementView';
-import { placeTiles, type TilePlacement } from './placement';
+import { gridWidth, tilePictureSizes, tileSizeOf } from './elements';
+import { ElementView, FullTileWidth, TilePictureSizes } from './ElementView';
+import { firstTileBottom, placeTiles, type TilePlacement } from './placement';
 import { RemoveElementContext, type RemoveElementNotice } from './removeElementNotice';
 import { useScrollRoot } from './scrollRoot';
 
@@ -23,9 +23,12 @@ const percent = (part: number, whole: number): string =>
 export function DashboardGrid({
   columns,
   elements,
+  top,
 }: {
   columns: number;
   elements: readonly DashboardElement[];
+  /** What lies over the grid's top on the first screen (status bar, header). */
+  top: string;
 }) {
   const natives = useNativeAdManager();
   // A native ad card that can get no ad (no ads on this device, no unit the dashboard takes)
@@ -50,12 +53,22 @@ export function DashboardGrid({
     setEntries((list) => list.filter((e) => !(e.key === key && e.element === notice.element)));
   }, []);
   const height = placement.height;
+  const firstBottom = firstTileBottom(
+    placement,
+    entries.map((e) => e.element.type !== 'spacer'),
+  );
+  // The layout's full width, the window's shorter side, which tiles' margins are given for.
+  const [, resized] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => onWindowResize(resized), []);
+  const { width, height: windowHeight } = windowSize();
+  const fullWidth = Math.min(width, windowHeight);
   return (
     <div
       data-dashboard-grid=""
       style={{
         position: 'relative',
-        width: '100%',
+        width: gridWidth(columns, firstBottom, top),
+        marginInline: 'auto',
         ...(height > 0 ? { aspectRatio: `${columns} / ${height}` } : { height: 0 }),
       }}
     >
@@ -66,6 +79,7 @@ export function DashboardGrid({
           at={placement.tiles[index]!}
           columns={columns}
           gridHeight={height}
+          fullWidth={fullWidth}
           onRemove={remove}
         />
       ))}
@@ -78,12 +92,14 @@ function GridTile({
   at,
   columns,
   gridHeight,
+  fullWidth,
   onRemove,
 }: {
   entry: Entry;
   at: TilePlacement;
   columns: number;
   gridHeight: number;
+  fullWidth: number;
   onRemove: (key: number, notice: RemoveElementNotice) => void;
 }) {
   const [attach, built] = useBuiltOnceVisible();
@@ -107,7 +123,9 @@ function GridTile({
       {built && (
         <RemoveElementContext.Provider value={handler}>
           <TilePictureSizes.Provider value={tilePictureSizes(tileSizeOf(entry.element), columns)}>
-            <ElementView element={entry.element} />
+            <FullTileWidth.Provider value={(at.columnSpan * fullWidth) / columns}>
+              <ElementView element={entry.element} />
+            </FullTileWidth.Provider>
           </TilePictureSizes.Provider>
         </RemoveElementContext.Provider>
       )}

@@ -9,6 +9,7 @@ import {
   SearchBar,
   TOOLBAR_HEIGHT,
   useFrame,
+  useToolbarHeight,
   type QueryHandler,
 } from '../../frame';
 import { DASHBOARD_WIDTH } from './elements';
@@ -18,7 +19,8 @@ import { headerElevation, toolbarOpacity } from './headerRules';
 const ignoreQuery: QueryHandler = () => {};
 
 /** The header's full height: the toolbar below the status bar. */
-export const HEADER_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
+export const useHeaderHeight = (): string =>
+  `calc(${useToolbarHeight()} + env(safe-area-inset-top, 0px))`;
 
 /**
  * The dashboard's app bar. It lies over the top of the grid's scroll view and moves up with
@@ -28,6 +30,8 @@ export function DashboardHeader({ scrollOffset }: { scrollOffset: StateHolder<nu
   const { theme } = useFrame();
   const scrolled = Math.max(0, useHolder(scrollOffset));
   const look = appBarLook(theme);
+  const height = useHeaderHeight();
+  const toolbar = useToolbarHeight();
   return (
     <Box
       sx={{
@@ -39,7 +43,7 @@ export function DashboardHeader({ scrollOffset }: { scrollOffset: StateHolder<nu
         width: DASHBOARD_WIDTH,
         marginInline: 'auto',
         zIndex: 1,
-        transform: `translateY(calc(-1 * min(${scrolled}px, ${HEADER_HEIGHT})))`,
+        transform: `translateY(calc(-1 * min(${scrolled}px, ${height})))`,
         // A drag that starts on the bar scrolls the grid below; its controls stay live.
         pointerEvents: 'none',
         '& button, & input, & a': { pointerEvents: 'auto' },
@@ -57,7 +61,7 @@ export function DashboardHeader({ scrollOffset }: { scrollOffset: StateHolder<nu
           backgroundImage: 'none',
         }}
       >
-        <Box sx={{ position: 'relative', height: TOOLBAR_HEIGHT }}>
+        <Box sx={{ position: 'relative', height: toolbar }}>
           <Box
             data-dashboard-toolbar=""
             sx={{ height: '100%' }}
@@ -67,7 +71,7 @@ export function DashboardHeader({ scrollOffset }: { scrollOffset: StateHolder<nu
           >
             <AppBarToolbar />
           </Box>
-          <SearchBar onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />
+          <SearchBar onQuery={ignoreQuery} height={toolbar} />
         </Box>
       </AppBar>
     </Box>

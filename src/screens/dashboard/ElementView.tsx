@@ -11,6 +11,7 @@ import {
   type NativeAdCardElement,
   type ShapeStyle,
 } from '../../config';
+import { useFittedCaption } from './fittedCaption';
 import { useNativeAdManager } from '../../ads/native';
 import { useOpenActivity, useOpenExternal } from '../../navigation';
 import { useRemoveElement } from './removeElementNotice';
@@ -50,6 +51,12 @@ function CardFrame({
   children: ReactNode;
 }) {
   const { border } = shape;
+  // Margins are given for the tile at the layout's full width: as shares of the tile's
+  // width, they shrink with a grid drawn narrower. At full width the share, a hair over, loses
+  // to the pixels, which keep their exact place.
+  const full = useContext(FullTileWidth);
+  const share = (px: number) =>
+    full > 0 && px > 0 ? `min(${px}px, ${(px / full) * 100 * (1 + 1e-6)}%)` : px;
   // Plain styles, as a dashboard builds its tiles in one go; logical sides mirror in a
   // right-to-left layout.
   return (
@@ -57,10 +64,10 @@ function CardFrame({
       style={{
         position: 'absolute',
         inset: 0,
-        paddingTop: margin.top,
-        paddingBottom: margin.bottom,
-        paddingInlineStart: margin.left,
-        paddingInlineEnd: margin.right,
+        paddingTop: share(margin.top),
+        paddingBottom: share(margin.bottom),
+        paddingInlineStart: share(margin.left),
+        paddingInlineEnd: share(margin.right),
       }}
     >
       <div
@@ -91,6 +98,9 @@ function CardFrame({
   );
 }
 
+/** How wide the tile is at the layout's full width; 0 when unknown (margins then in pixels). */
+export const FullTileWidth = createContext(0);
+
 /** The `sizes` of the tile's picture (see `tilePictureSizes`); a full screen when unknown. */
 export const TilePictureSizes = createContext('100vw');
 
@@ -98,8 +108,9 @@ export const TilePictureSizes = createContext('100vw');
 function CardFace({ element }: { element: CardLike }) {
   const sizes = useContext(TilePictureSizes);
   const srcSet = pictureSrcSet(element.picture);
+  const { cardRef, boxRef, textRef } = useFittedCaption(element.captionStyle.fontSize);
   return (
-    <div style={fill}>
+    <div ref={cardRef} style={fill}>
       <img
         src={element.picture}
         srcSet={srcSet}
@@ -118,6 +129,7 @@ function CardFace({ element }: { element: CardLike }) {
         }}
       />
       <div
+        ref={boxRef}
         style={{
           position: 'absolute',
           left: 0,
@@ -129,7 +141,11 @@ function CardFace({ element }: { element: CardLike }) {
           textAlign: 'start',
         }}
       >
-        <span style={{ display: 'block', ...textStyleCss(element.captionStyle) }}>
+        <span
+          ref={textRef}
+          data-caption=""
+          style={{ display: 'block', ...textStyleCss(element.captionStyle) }}
+        >
           {element.caption}
         </span>
         <div style={{ height: 2.5 }} />

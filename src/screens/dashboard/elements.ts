@@ -31,6 +31,16 @@ export function resolvedElementsOf(
 export const DASHBOARD_WIDTH = 'min(100%, 100vmin)';
 
 /**
+ * How wide the grid is drawn: as wide as its column allows, but narrower where the screen's
+ * height below `top` could not show the first tile whole, which ends `firstBottom` cells
+ * down (a phone on its side). Cells stay square; the tiles' margins shrink with them.
+ */
+export function gridWidth(columns: number, firstBottom: number, top: string): string {
+  if (!(firstBottom > 0)) return '100%';
+  return `min(100%, (100dvh - ${top}) * ${+(columns / firstBottom).toFixed(6)})`;
+}
+
+/**
  * The `sizes` a tile draws its picture at: cover-fitted, so as wide as the tile's longer side
  * (cells are square, `columns` to the dashboard's width, the screen's shorter side at most).
  */

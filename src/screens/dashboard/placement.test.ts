@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeTiles, type TileSize } from './placement';
+import { firstTileBottom, placeTiles, type TileSize } from './placement';
 
 const tile = (columnSpan: number, rowSpan: number): TileSize => ({ columnSpan, rowSpan });
 const times = (n: number, size: TileSize): TileSize[] => Array.from({ length: n }, () => size);
@@ -151,5 +151,50 @@ describe('placeTiles', () => {
     const placement = placeTiles(sizes, columns);
     expect(placement.tiles.map((t) => [t.column, t.top, t.columnSpan])).toEqual(expected.at);
     expect(placement.height).toBeCloseTo(expected.height, 10);
+  });
+});
+
+describe('firstTileBottom', () => {
+  const spacer = tile(2, 1);
+  it.each<[string, number, [TileSize, boolean][], number]>([
+    [
+      'home: below the spacer, the 2 × 2 button ends three cells down',
+      2,
+      [
+        [spacer, false],
+        [tile(2, 2), true],
+      ],
+      3,
+    ],
+    [
+      'second dashboard: the native ad ends two cells down',
+      4,
+      [
+        [nativeAd, true],
+        [card, true],
+      ],
+      2,
+    ],
+    [
+      'a tile over no column draws nothing',
+      4,
+      [
+        [tile(0, 5), true],
+        [button, true],
+      ],
+      1,
+    ],
+    ['nothing drawn: no bottom', 2, [[spacer, false]], 0],
+  ])('%s', (_name, columns, tiles, expected) => {
+    const placement = placeTiles(
+      tiles.map(([size]) => size),
+      columns,
+    );
+    expect(
+      firstTileBottom(
+        placement,
+        tiles.map(([, draws]) => draws),
+      ),
+    ).toBe(expected);
   });
 });

@@ -69,3 +69,13 @@ export function placeTiles(sizes: readonly TileSize[], columns: number): GridPla
   for (const h of fill) if (h > gridHeight) gridHeight = h;
   return { tiles, height: gridHeight };
 }
+
+/**
+ * Where the first tile that draws something ends, in cells from the top (0 when none does):
+ * the first screen is to show it whole.
+ */
+export function firstTileBottom(placement: GridPlacement, draws: readonly boolean[]): number {
+  const index = draws.findIndex((d, i) => d && placement.tiles[i]!.columnSpan > 0);
+  const tile = placement.tiles[index];
+  return tile ? tile.top + tile.height : 0;
+}
