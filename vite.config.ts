@@ -29,5 +29,11 @@ export default defineConfig({
   resolve: { alias: reactOnPreact },
   server: { port: 5173 },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // A chunk imported on demand is checked before it is imported (see retryableImports): a
+    // preload of the chunk itself ahead of that check would bring back what the check avoids.
+    modulePreload: { resolveDependencies: (chunk, deps) => deps.filter((dep) => dep !== chunk) },
+  },
 });

@@ -6,9 +6,9 @@ const retried = (code: string) =>
 
 describe('retryable chunk imports', () => {
   it.each([
-    ['backticks', 'a(()=>import(`./web-B1x_.js`))', 'a(()=>__importChunk(new URL(`./web-B1x_.js`,import.meta.url).href))'],
-    ['a hash still a placeholder', 'import("./sdk-!~{00D}~.js").then(f)', '__importChunk(new URL("./sdk-!~{00D}~.js",import.meta.url).href).then(f)'],
-    ['two in one chunk', "import('./a.js');import('./b.js')", "__importChunk(new URL('./a.js',import.meta.url).href);__importChunk(new URL('./b.js',import.meta.url).href)"],
+    ['backticks', 'a(()=>import(`./web-B1x_.js`))', 'a(()=>__importChunk(()=>import(`./web-B1x_.js`),new URL(`./web-B1x_.js`,import.meta.url).href))'],
+    ['a hash still a placeholder', 'import("./sdk-!~{00D}~.js").then(f)', '__importChunk(()=>import("./sdk-!~{00D}~.js"),new URL("./sdk-!~{00D}~.js",import.meta.url).href).then(f)'],
+    ['two in one chunk', "import('./a.js');import('./b.js')", "__importChunk(()=>import('./a.js'),new URL('./a.js',import.meta.url).href);__importChunk(()=>import('./b.js'),new URL('./b.js',import.meta.url).href)"],
   ])('imports of sibling chunks go through the helper: %s', (_, code, expected) => {
     expect(retried(code)).toBe(expected);
   }); // prettier-ignore
@@ -16,7 +16,7 @@ describe('retryable chunk imports', () => {
   it('leaves the imports it is told to keep', () => {
     const code = 'import(`./fonts-1.js`);import(`./web-2.js`)';
     expect(retryableImports(code, (path) => path === './fonts-1.js')?.toString()).toMatch(
-      /import\(`\.\/fonts-1\.js`\);__importChunk\(new URL\(`\.\/web-2\.js`/,
+      /^import\(`\.\/fonts-1\.js`\);__importChunk\(\(\)=>import\(`\.\/web-2\.js`\)/m,
     );
   });
 
@@ -29,7 +29,7 @@ describe('retryable chunk imports', () => {
     expect(retryableImports(code)).toBeNull();
   });
 
-  /** The helper with the browser's fetch and import() swapped for fakes that record. */
+  /** The helper with the browser's fetch swapped for a fake; what it fetched and imported. */
   function helperWith(answer: () => 'offline' | number) {
     const asked: string[] = [];
     const imported: string[] = [];
@@ -40,15 +40,16 @@ describe('retryable chunk imports', () => {
         ? Promise.reject(new TypeError('Failed to fetch'))
         : Promise.resolve({ ok: status === 200 });
     };
-    const load = (url: string) => {
-      imported.push(url);
-      return Promise.resolve(url);
-    };
-    const importChunk = new Function(
-      'fetch',
-      'load',
-      `${IMPORT_HELPER.replaceAll('import(', 'load(')}; return __importChunk;`,
-    )(fetchFn, load) as (url: string) => Promise<string>;
+    const helper = new Function('fetch', `${IMPORT_HELPER}; return __importChunk;`)(fetchFn) as (
+      load: () => Promise<string>,
+      url: string,
+    ) => Promise<string>;
+    // As a rewritten import calls it: the chunk's own import, and its address.
+    const importChunk = (url: string) =>
+      helper(() => {
+        imported.push(url);
+        return Promise.resolve(url);
+      }, url);
     return { importChunk, asked, imported };
   }
   const URL_ = 'https://app.example/assets/web-1.js';

@@ -11,10 +11,10 @@ import type { Plugin } from 'vite';
 
 /** The helper, once at the top of each chunk that imports on demand. */
 export const IMPORT_HELPER =
-  'const __importChunk=(u)=>globalThis.Capacitor?.isNativePlatform?.()||' +
-  'globalThis.navigator?.serviceWorker?.controller?import(u):fetch(u,{method:"HEAD"})' +
+  'const __importChunk=(load,u)=>globalThis.Capacitor?.isNativePlatform?.()||' +
+  'globalThis.navigator?.serviceWorker?.controller?load():fetch(u,{method:"HEAD"})' +
   '.then((r)=>{if(!r.ok)throw new TypeError("Failed to fetch dynamically imported module: "+u);' +
-  'return import(u)});\n';
+  'return load()});\n';
 
 // The bundler's own dynamic imports of sibling chunks, with any of its quotes; their hashes
 // are still placeholders ("!~{00l}~") when a chunk is rendered.
@@ -39,7 +39,9 @@ export function retryableImports(
     out.overwrite(
       match.index,
       match.index + whole.length,
-      `__importChunk(new URL(${quote}${path}${quote},import.meta.url).href)`,
+      // The import itself stays as the bundler wrote it: the bundler finds it again later to
+      // load the chunk's style sheets with it.
+      `__importChunk(()=>${whole},new URL(${quote}${path}${quote},import.meta.url).href)`,
     );
   }
   if (!found) return null;
