@@ -117,9 +117,12 @@ test('the gallery lists the first page, loads more at the end of the list and re
   // 14 + 14 + 12: the short last page ends the list, however far one scrolls.
   await scrollToEnd(page);
   await expect(row(page, 40)).toBeVisible();
+  // Away from the end and back within one frame: the browser reports one scroll, at the end.
   const before = triggered();
-  await list(page).evaluate((el) => el.scrollBy(0, -200));
-  await scrollToEnd(page);
+  await list(page).evaluate((el) => {
+    el.scrollBy(0, -200);
+    el.scrollTo(0, el.scrollHeight);
+  });
   await expect.poll(triggered).toBe(before + 1);
   await expect(list(page).getByRole('progressbar')).toHaveCount(0);
   expect(api.requests).toHaveLength(3);
