@@ -7,9 +7,9 @@ import { PAGE_TIMEOUT_MS } from '../data';
 import { PROBE_RETRY_MS } from './connectivityWatch';
 import { GalleryCubit } from './galleryCubit';
 import { pageSizeFor, type GalleryState } from './galleryState';
+import { settle } from '../../test/settle';
 
 const PROBE = 'https://probe.example/generate_204';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(pageSize = 3) {
   const platform = createFakePlatform();
