@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openSecond } from './fixtures/app';
+import { networkSwitch } from './fixtures/offline';
 import { FakeIframeApi, FakeVideosApi } from '../scripts/fakes/iframeApi';
 import { expect, test } from './fixtures/test';
 import {
@@ -28,12 +29,6 @@ async function openGallery(page: Page) {
   await openSecond(page);
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
   await expect(gallery(page)).toBeVisible();
-}
-
-/** The browser goes off or on line, and the fake API with it. */
-async function setOnline(page: Page, online: boolean, api: FakePlaylistApi) {
-  api.offline = !online;
-  await page.context().setOffline(!online);
 }
 
 /** Stops the clock a moment ahead, so that the snack-bar times run only as the test says. */
@@ -160,10 +155,11 @@ test('offline at the start: a network error to try again, then the network comes
   const api = new FakePlaylistApi();
   const probe = new FakeProbeHost();
   services.unshift(api, probe);
+  const setOnline = await networkSwitch(page.context(), { appFiles: 'kept' });
   await openSecond(page);
   // The gallery's own code came while online, as it does a second after home shows.
   await expect.poll(() => consoleLines).toContain('Code of every page fetched');
-  await setOnline(page, false, api);
+  await setOnline(false);
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
 
   const panel = gallery(page).getByRole('alert');
@@ -173,7 +169,7 @@ test('offline at the start: a network error to try again, then the network comes
   expect(probe.requests).toBe(0);
 
   await pauseClock(page);
-  await setOnline(page, true, api);
+  await setOnline(true);
   const snack = page.getByRole('status');
   await expect(snack).toContainText('Network connection restored');
   expect(probe.requests).toBe(1);
@@ -198,14 +194,15 @@ test('back on line, a first page answered 403 and a REFRESH answered 403 both le
   let refusing = true;
   const api = new FakePlaylistApi({ fail: () => (refusing ? 403 : undefined) });
   services.unshift(api, new FakeProbeHost());
+  const setOnline = await networkSwitch(page.context(), { appFiles: 'kept' });
   await openSecond(page);
   await expect.poll(() => consoleLines).toContain('Code of every page fetched');
-  await setOnline(page, false, api);
+  await setOnline(false);
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
   const panel = gallery(page).getByRole('alert');
   await expect(panel).toContainText('Network error');
 
-  await setOnline(page, true, api);
+  await setOnline(true);
   await expect(panel).toContainText('There was an error while trying to display videos.');
   await page.getByRole('status').getByRole('button', { name: 'REFRESH' }).click();
   await expect.poll(() => api.requests.length).toBe(2);
