@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './fixtures/axe';
 import { openSecond } from './fixtures/app';
 import { networkSwitch } from './fixtures/offline';
 import { FakeIframeApi, FakeVideosApi } from '../scripts/fakes/iframeApi';
@@ -95,8 +95,7 @@ test('the gallery lists the first page, loads more at the end of the list and re
   // Only the rows on screen are drawn.
   expect(await list(page).getByRole('listitem').count()).toBeLessThan(PAGE_SIZE);
 
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await expectAccessible(page);
 
   const triggered = () => consoleLines.filter((line) => line === 'onPaginationTriggered').length;
   for (const [page_, token] of [
