@@ -4,11 +4,12 @@ import { resolveChromium } from './scripts/chromium';
 // A fixed port, so that a failed run's address can be opened again; runs side by side on one
 // machine each set their own E2E_PORT.
 const PORT = Number(process.env.E2E_PORT ?? 4174);
+// Each port has its own build, so that a run beside another never serves a build half written.
+const TEST_BUILD = `dist-test/${PORT}`;
 
 // The ad start-up runs only on Android, and its consent form and interstitials would stand in
 // the way of every other test: those run on the same phone with a user agent that names no
 // Android version, as a desktop browser does. The ads tests get the real Android phone.
-const TEST_BUILD = 'dist-test';
 
 const ADS_TESTS = ['**/ads.e2e.ts', '**/faultsAds.e2e.ts', '**/privacy.e2e.ts'];
 const pixel7 = devices['Pixel 7'];
@@ -62,9 +63,12 @@ export default defineConfig({
   webServer: {
     // The test pages run scripts of their own: the security policy must know them. The build
     // goes into a folder of its own, so that dist/ (and `npm start`) keep the production build.
+    // --bypass-lock: Vite allows one preview (and one build) of a project at a time, whatever
+    // its folder and port, and `npm start` or another run may be serving beside this one.
     command:
       `npx tsc -b && CSP_EXTRA_PAGES=e2e/fixtures/pages npx vite build --outDir ${TEST_BUILD} ` +
-      `&& npx vite preview --outDir ${TEST_BUILD} --port ${PORT} --strictPort`,
+      `--bypass-lock ` +
+      `&& npx vite preview --outDir ${TEST_BUILD} --port ${PORT} --strictPort --bypass-lock`,
     url: `http://localhost:${PORT}/`,
     // Always a fresh build: a server left running would serve an old one.
     reuseExistingServer: false,

@@ -1,15 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expectAccessible } from './fixtures/axe';
 import { loaded, openGuidePage, openHome, openSecond, region } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 import { NOT_FOUND } from './fixtures/webview';
-
-async function noViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(
-    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 // One page a test: each gets the whole time budget, and a failure names its page.
 test.describe('no accessibility violations', () => {
@@ -19,18 +11,18 @@ test.describe('no accessibility violations', () => {
 
   test('on the home dashboard', async ({ page }) => {
     await openHome(page);
-    await noViolations(page);
+    await expectAccessible(page);
   });
 
   test('on the second dashboard', async ({ page }) => {
     await openSecond(page);
-    await noViolations(page);
+    await expectAccessible(page);
   });
 
   for (const caption of ['BASICS', 'STEPS', 'LESSONS', 'TIPS', 'TRICKS']) {
     test(`on the ${caption} guide page`, async ({ page }) => {
       await openGuidePage(page, caption);
-      await noViolations(page);
+      await expectAccessible(page);
     });
   }
 
@@ -38,14 +30,14 @@ test.describe('no accessibility violations', () => {
     const basics = await openGuidePage(page, 'BASICS');
     await basics.locator('#link-about').click();
     await expect(region(page, 'About page')).toBeVisible();
-    await noViolations(page);
+    await expectAccessible(page);
   });
 
   test('on the web view’s error page', async ({ page, pageErrors }) => {
     const lessons = await openGuidePage(page, 'LESSONS');
     await lessons.locator('#link-missing').click();
     await loaded(page, /could not be loaded/i);
-    await noViolations(page);
+    await expectAccessible(page);
     // The browser's own line for the missing file is expected here.
     await expect.poll(() => pageErrors).toEqual([NOT_FOUND]);
     pageErrors.length = 0;

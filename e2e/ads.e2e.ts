@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { devices, type Page } from '@playwright/test';
+import { expectAccessible } from './fixtures/axe';
 import { consentAnswered, usageEvent, useTestNetwork } from './fixtures/ads';
 import { splashCounting } from './fixtures/app';
 import { fakeEventService } from './fixtures/eventService';
@@ -20,17 +20,10 @@ const HOME = 'Dashboard page:';
 const SECOND = 'Dashboard page: Plumtide';
 const navigationTo = (kind: string) => `Usage event v3-navigation {"to":"${kind}"}`;
 
-async function noViolations(page: Page, where: string) {
-  // The native ad's call to action is in the theme's on-secondary on secondary, black on
-  // dark blue, as the app hands them to the ad: too little contrast, and not the ad's to change.
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[data-asset="callToAction"]')
-    .analyze();
-  expect(
-    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    where,
-  ).toEqual([]);
-}
+// The native ad's call to action is in the theme's on-secondary on secondary, black on
+// dark blue, as the app hands them to the ad: too little contrast, and not the ad's to change.
+const noViolations = (page: Page, where: string) =>
+  expectAccessible(page, { exclude: '[data-asset="callToAction"]' }, where);
 
 /** Past the splash to the home dashboard, with consent answered before. */
 async function openHome(page: Page) {

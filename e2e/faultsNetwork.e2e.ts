@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { openHome, openSecond, region, splashCounting } from './fixtures/app';
-import { networkOff } from './fixtures/faults';
+import { networkSwitch } from './fixtures/offline';
 import { expect, test } from './fixtures/test';
 import type { OutsideService } from './fixtures/outside';
 import {
@@ -32,8 +32,8 @@ test('no network at all from the first start: home shows, the gallery says so, a
   expectedErrors,
 }) => {
   services.unshift(new FakeProbeHost());
-  // Blocked service worker: there is no offline copy, only the app's own server.
-  const setOnline = await networkOff(page.context());
+  // Blocked service worker: the app's files come as a packaged app's do.
+  const setOnline = await networkSwitch(page.context(), { online: false, appFiles: 'kept' });
   expectedErrors.push(/net::ERR_INTERNET_DISCONNECTED/);
 
   await openHome(page);
@@ -44,7 +44,7 @@ test('no network at all from the first start: home shows, the gallery says so, a
   await expect(panel).toContainText('Network error');
   await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
 
-  await setOnline();
+  await setOnline(true);
   await expect(page.getByRole('status')).toContainText('Network connection restored');
   await expect(row(page, 1)).toBeVisible();
   await page.goBack();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './fixtures/axe';
 import { openSecond, region } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
@@ -27,8 +27,7 @@ test('a web page’s frame: labelled region, app bar in the page colour, back ar
   // The closed search bar is neither seen nor reachable.
   await expect(web.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
 
-  const axe = await new AxeBuilder({ page }).include('.MuiAppBar-root').analyze();
-  expect(axe.violations).toEqual([]);
+  await expectAccessible(page, { include: '.MuiAppBar-root' });
   await page.screenshot({ path: '/tmp/shots/frame-web-page.png' });
 
   await bar.getByRole('button', { name: 'Back' }).click();

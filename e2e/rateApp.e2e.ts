@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './fixtures/axe';
 import { splashCounting } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
@@ -80,8 +80,7 @@ test('back on the dialog postpones it and keeps the page; "RATE" opens the store
   await launch(page, 2);
   const dialog = rateDialog(page);
   await expect(dialog).toBeVisible();
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => v.id)).toEqual([]);
+  await expectAccessible(page);
   await page.goBack();
   await expect(dialog).toBeHidden();
   await expect(home(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './fixtures/axe';
 import { expect, test } from './fixtures/webview';
 import {
   BASICS,
@@ -35,9 +35,8 @@ test('the page region and its web view are named, and the page looks right', asy
   await openGuidePage(page, 'STEPS', STEPS);
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   await expect(webView(page)).toHaveAttribute('title', STEPS);
-  const { violations } = await new AxeBuilder({ page })
-    .withRules(['frame-title', 'frame-title-unique', 'frame-focusable-content', 'region'])
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await expectAccessible(page, {
+    rules: ['frame-title', 'frame-title-unique', 'frame-focusable-content', 'region'],
+  });
   await page.screenshot({ path: '/tmp/shots/webview-steps.png' });
 });

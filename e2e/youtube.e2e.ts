@@ -1,6 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './fixtures/axe';
 import { openSecond } from './fixtures/app';
+import { networkSwitch } from './fixtures/offline';
 import { FakeIframeApi, FakeVideosApi } from '../scripts/fakes/iframeApi';
 import { expect, test } from './fixtures/test';
 import {
@@ -28,12 +29,6 @@ async function openGallery(page: Page) {
   await openSecond(page);
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
   await expect(gallery(page)).toBeVisible();
-}
-
-/** The browser goes off or on line, and the fake API with it. */
-async function setOnline(page: Page, online: boolean, api: FakePlaylistApi) {
-  api.offline = !online;
-  await page.context().setOffline(!online);
 }
 
 /** Stops the clock a moment ahead, so that the snack-bar times run only as the test says. */
@@ -100,8 +95,7 @@ test('the gallery lists the first page, loads more at the end of the list and re
   // Only the rows on screen are drawn.
   expect(await list(page).getByRole('listitem').count()).toBeLessThan(PAGE_SIZE);
 
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await expectAccessible(page);
 
   const triggered = () => consoleLines.filter((line) => line === 'onPaginationTriggered').length;
   for (const [page_, token] of [
@@ -117,9 +111,12 @@ test('the gallery lists the first page, loads more at the end of the list and re
   // 14 + 14 + 12: the short last page ends the list, however far one scrolls.
   await scrollToEnd(page);
   await expect(row(page, 40)).toBeVisible();
+  // Away from the end and back within one frame: the browser reports one scroll, at the end.
   const before = triggered();
-  await list(page).evaluate((el) => el.scrollBy(0, -200));
-  await scrollToEnd(page);
+  await list(page).evaluate((el) => {
+    el.scrollBy(0, -200);
+    el.scrollTo(0, el.scrollHeight);
+  });
   await expect.poll(triggered).toBe(before + 1);
   await expect(list(page).getByRole('progressbar')).toHaveCount(0);
   expect(api.requests).toHaveLength(3);
@@ -157,10 +154,11 @@ test('offline at the start: a network error to try again, then the network comes
   const api = new FakePlaylistApi();
   const probe = new FakeProbeHost();
   services.unshift(api, probe);
+  const setOnline = await networkSwitch(page.context(), { appFiles: 'kept' });
   await openSecond(page);
   // The gallery's own code came while online, as it does a second after home shows.
   await expect.poll(() => consoleLines).toContain('Code of every page fetched');
-  await setOnline(page, false, api);
+  await setOnline(false);
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
 
   const panel = gallery(page).getByRole('alert');
@@ -170,7 +168,7 @@ test('offline at the start: a network error to try again, then the network comes
   expect(probe.requests).toBe(0);
 
   await pauseClock(page);
-  await setOnline(page, true, api);
+  await setOnline(true);
   const snack = page.getByRole('status');
   await expect(snack).toContainText('Network connection restored');
   expect(probe.requests).toBe(1);
@@ -195,14 +193,15 @@ test('back on line, a first page answered 403 and a REFRESH answered 403 both le
   let refusing = true;
   const api = new FakePlaylistApi({ fail: () => (refusing ? 403 : undefined) });
   services.unshift(api, new FakeProbeHost());
+  const setOnline = await networkSwitch(page.context(), { appFiles: 'kept' });
   await openSecond(page);
   await expect.poll(() => consoleLines).toContain('Code of every page fetched');
-  await setOnline(page, false, api);
+  await setOnline(false);
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();
   const panel = gallery(page).getByRole('alert');
   await expect(panel).toContainText('Network error');
 
-  await setOnline(page, true, api);
+  await setOnline(true);
   await expect(panel).toContainText('There was an error while trying to display videos.');
   await page.getByRole('status').getByRole('button', { name: 'REFRESH' }).click();
   await expect.poll(() => api.requests.length).toBe(2);

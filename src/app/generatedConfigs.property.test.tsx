@@ -31,6 +31,7 @@ import { playlistAnswer } from '../youtube/testing';
 import { AppShell } from './AppShell';
 import { PAGES } from './pages';
 import { SystemOverlayStyleObserver } from './observers';
+import { settle } from '../test/settle';
 
 // A sample, not thousands: every run renders each page of a whole app.
 const RUNS = Number(process.env.RUNS ?? 16);
@@ -128,9 +129,6 @@ function buttonNamed(name: string, within = ''): HTMLElement {
   if (!found) throw new Error(`No button "${name}" on ${topLayer().dataset.route}`);
   return found.button;
 }
-
-// Lets loads, the hub and the pushes they start run.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The actions a page's bar holds: the About page has its own list. */
 const actionsOf = (config: ActivityConfig) =>

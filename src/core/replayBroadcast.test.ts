@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReplayBroadcast } from './replayBroadcast';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../test/settle';
 
 describe('ReplayBroadcast', () => {
   it('hands a value published before anyone listened to a later subscriber, then goes on live', async () => {

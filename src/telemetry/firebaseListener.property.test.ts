@@ -3,9 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { keyValueStorePort } from '../platform/keyValueStore';
 import { memoryBackend } from '../platform/testing';
 import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsListener } from './firebaseListener';
-
-/** Lets the store load and the listener read it. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../test/settle';
 
 const raw = fc.oneof(
   fc.constantFrom('true', 'false', 'TRUE', 'False', '0', '1', '', 'null', ' false'),

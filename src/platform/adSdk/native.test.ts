@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdError, BannerAd } from './definitions';
 import { NATIVE_AD_UNSUPPORTED, nativeAdSdk } from './native';
+import { settle } from '../../test/settle';
 
 // The plugin as the adapter sees it: every call recorded, events sent by the test.
 const plugin = vi.hoisted(() => {
@@ -36,8 +37,6 @@ vi.mock('@capacitor-community/admob', async (original) => ({
   ...(await original<typeof import('@capacitor-community/admob')>()),
   AdMob: plugin.AdMob,
 }));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function banner(sdk = nativeAdSdk()) {
   const events: string[] = [];

@@ -4,8 +4,7 @@ import { FakeBackButton, FakeClock, fixedRandom } from '../testing';
 import type { InterstitialAd } from './definitions';
 import { openOverlay, overlaysTakeBackFirst } from './overlay';
 import { DEFAULT_TEST_NETWORK, TestNetwork } from './testNetwork';
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+import { settle } from '../../test/settle';
 
 function setUp() {
   const system = new FakeBackButton();

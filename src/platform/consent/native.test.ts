@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentError, ConsentStatus } from './definitions';
 import { NativeConsentInformation } from './native';
+import { settle } from '../../test/settle';
 
 const plugin = vi.hoisted(() => ({
   calls: [] as string[],
@@ -23,8 +24,6 @@ vi.mock('@capacitor-community/admob', () => {
     },
   };
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function updated(consent = new NativeConsentInformation()) {
   const outcome = await new Promise<string>((resolve) =>

@@ -15,6 +15,7 @@ import { WebViewPortContext } from '../../platform/webview';
 import { FakeAssetBundle, createFakeWebViewPort } from '../../platform/webview/testing';
 import { WebViewPage } from './WebViewPage';
 import { ERROR_PAGE_ASSET } from './WebViewPageController';
+import { settle } from '../../test/settle';
 
 const LESSONS = '/custompage_1680027084_4c0d06368c';
 const GLOSSARY = `downloaded_assets${LESSONS}/glossary.html`;
@@ -57,7 +58,6 @@ function renderApp(startRoute: string) {
 }
 
 // Lets the asset look-up, the hub and the pushes they start run.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('WebViewPage', () => {
   it('shows its page file in a labelled page', () => {

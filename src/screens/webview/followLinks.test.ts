@@ -7,6 +7,7 @@ import {
 } from '../../config';
 import { FakeAssetBundle } from '../../platform/webview/testing';
 import { pageLinkPolicy, type LinkContext } from './followLinks';
+import { settle } from '../../test/settle';
 
 const LESSONS = '/custompage_1680027084_4c0d06368c';
 const GLOSSARY = `downloaded_assets${LESSONS}/glossary.html`;
@@ -43,7 +44,6 @@ function setUp(app: AppConfig = buildAppConfig()) {
 }
 
 // Lets the asset look-up and what follows it run.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('pageLinkPolicy', () => {
   it('opens another activity through openActivity and keeps the page', () => {

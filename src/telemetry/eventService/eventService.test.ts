@@ -8,6 +8,7 @@ import { webCrypto } from '../../platform/crypto';
 import { FakeAppLifecycle, FakeClock, fixedRandom } from '../../platform/testing';
 import { EventService, PING_INTERVAL_MS } from './eventService';
 import { impressionSignature } from './requests';
+import { settle } from '../../test/settle';
 
 const ID = '7d4f2a9c-3b8e-4c61-a5f0-92e1b7d3c846';
 const KEY = 'b07e55a1';
@@ -24,9 +25,6 @@ const noAnswer = () =>
   Promise.reject(
     new NetworkError('The request could not be sent.', { cause: new TypeError('Failed to fetch') }),
   );
-
-/** Lets pending requests, answers and signatures finish. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 interface SetUp {
   enabled?: boolean;

@@ -4,6 +4,7 @@ import { webCrypto } from '../../platform/crypto';
 import { createFetchHttp } from '../../platform/http';
 import { FakeAppLifecycle, FakeClock, fixedRandom } from '../../platform/testing';
 import { EventService } from './eventService';
+import { settle } from '../../test/settle';
 
 let logLines: string[];
 beforeEach(() => {
@@ -11,8 +12,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
 });
 afterEach(() => vi.restoreAllMocks());
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The service over the app's HTTP port, on a fetch the test answers. */
 function serviceOver(fetchFn: typeof fetch) {

@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webCrypto } from '../../platform/crypto';
 import { FakeAppLifecycle, FakeClock } from '../../platform/testing';
 import { EventService } from './eventService';
-
-/** Lets the launch ping and its answer finish. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../test/settle';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());

@@ -12,8 +12,7 @@ import {
   LOAD_MORE_FAILED_MS,
   YoutubeGalleryPage,
 } from './YoutubeGalleryPage';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+import { settle } from '../../test/settle';
 
 // jsdom lays nothing out: the list's scroller gets the size of a phone screen's list, each
 // row its height with the divider, and the content the height of its rows.

@@ -6,9 +6,9 @@ import { playlistAnswer, youtubeConfig } from '../testing';
 import { PAGE_TIMEOUT_MS } from '../data';
 import { GalleryCubit } from './galleryCubit';
 import { pageSizeFor, type GalleryState } from './galleryState';
+import { settle } from '../../test/settle';
 
 const PROBE = 'https://probe.example/generate_204';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(pageSize = 3) {
   const platform = createFakePlatform();

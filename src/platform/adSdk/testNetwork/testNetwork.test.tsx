@@ -5,6 +5,7 @@ import { BANNER_SIZE, type AdError, type InterstitialAd } from '../definitions';
 import { corvaneNativeAdFactory, cssOfArgbText } from './creatives';
 import { DEFAULT_TEST_NETWORK, testNetworkSettings, type TestNetworkSettings } from './settings';
 import { TestNetwork } from './testNetwork';
+import { settle } from '../../../test/settle';
 
 describe('test network settings', () => {
   it.each<[string, Record<string, string>, string | undefined, TestNetworkSettings, number]>([
@@ -53,10 +54,6 @@ function network(settings: Partial<TestNetworkSettings> = {}, draws = [0]) {
   });
   return { clock, net };
 }
-
-/** Lets the network's promises settle without moving its clock: every microtask runs before a
- * macrotask does. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => vi.restoreAllMocks());
 
