@@ -45,6 +45,7 @@ export function createConsent(
           (error) => onError(failed(error)),
         ),
       getConsentStatus: () => information().then((i) => i.getConsentStatus()),
+      canRequestAds: () => information().then((i) => i.canRequestAds()),
       getPrivacyOptionsRequirementStatus: () =>
         information().then((i) => i.getPrivacyOptionsRequirementStatus()),
       showPrivacyOptionsForm: (onClosed) =>

@@ -90,6 +90,10 @@ export class NativeConsentInformation implements ConsentInformation {
     return this.#info ? STATUS[this.#info.status] : 'unknown';
   }
 
+  async canRequestAds(): Promise<boolean> {
+    return this.#info?.canRequestAds === true;
+  }
+
   async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
     return PRIVACY_OPTIONS[this.#info?.privacyOptionsRequirementStatus ?? 'UNKNOWN'] ?? 'unknown';
   }
