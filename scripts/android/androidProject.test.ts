@@ -10,6 +10,7 @@ import { linkDecision } from '../../src/screens/webview/linkPolicy.ts';
 import { storePageAddresses } from '../../src/telemetry/rateApp/storePage.ts';
 import {
   AD_APPLICATION_ID_KEY,
+  ANALYTICS_COLLECTION_KEY,
   IDENTITY_GRADLE,
   LAUNCHED_SCHEMES,
   SAMPLE_AD_APPLICATION_ID,
@@ -95,6 +96,10 @@ describe('the committed Android project matches the configuration', () => {
       new RegExp(`android:name="${AD_APPLICATION_ID_KEY}"\\s+android:value="\\$\\{adMobApplicationId\\}"`),
     );
     expect(read(IDENTITY)).toContain(`?: '${SAMPLE_AD_APPLICATION_ID}'`);
+    // The app turns it on once it has read the stored switch.
+    expect(manifest).toMatch(
+      new RegExp(`android:name="${ANALYTICS_COLLECTION_KEY}"\\s+android:value="false"`),
+    );
     expect(read(GRADLE)).toContain("apply from: 'identity.gradle'");
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     expect(manifest).toContain(`android:screenOrientation="${settings.screenOrientation}"`);
@@ -165,6 +170,7 @@ describe('writing the configuration into the project', () => {
     const once = withManifestSettings(manifest, settings);
     expect(withManifestSettings(once, settings)).toBe(once);
     expect(once.match(new RegExp(AD_APPLICATION_ID_KEY, 'g'))).toHaveLength(1);
+    expect(once.match(new RegExp(ANALYTICS_COLLECTION_KEY, 'g'))).toHaveLength(1);
     expect(once).not.toContain('ca-app-pub-1~2');
     expect(once.match(/screenOrientation/g)).toHaveLength(1);
     expect(once.match(/android\.permission\.INTERNET/g)).toHaveLength(1);

@@ -201,11 +201,17 @@ const AD_ID_ENTRY =
 const AD_ID_PATTERN = new RegExp(
   ` *<meta-data\\s+android:name="${AD_APPLICATION_ID_KEY.replace(/\./g, '\\.')}"[^>]*/>\\n`,
 );
+/** Firebase Analytics collects nothing until the app, having read its stored switch, says so. */
+export const ANALYTICS_COLLECTION_KEY = 'firebase_analytics_collection_enabled';
+const ANALYTICS_ENTRY =
+  `        <meta-data\n            android:name="${ANALYTICS_COLLECTION_KEY}"\n` +
+  '            android:value="false" />\n';
+const ANALYTICS_PATTERN = new RegExp(` *<meta-data\\s+android:name="${ANALYTICS_COLLECTION_KEY}"[^>]*/>\\n`);
 const INTERNET = '<uses-permission android:name="android.permission.INTERNET" />';
 const QUERIES_PATTERN = /\s*<queries>[\s\S]*?<\/queries>/;
 
 /** The intents the app may start, one for each scheme it hands over. */
-export function queriesXml(schemes: readonly string[]): string {
+function queriesXml(schemes: readonly string[]): string {
   const intent = (scheme: string) =>
     [
       '        <intent>',
@@ -220,13 +226,18 @@ export function queriesXml(schemes: readonly string[]): string {
 }
 
 /**
- * The manifest with the ad SDK's application id (a placeholder the build fills), the launch
- * orientation, no cleartext traffic, the INTERNET permission and the intents the app starts;
- * everything else stays as Capacitor made it.
+ * The manifest with the ad SDK's application id (a placeholder the build fills), Firebase
+ * Analytics off at launch, the launch orientation, no cleartext traffic, the INTERNET permission
+ * and the intents the app starts; everything else stays as Capacitor made it.
  */
 export function withManifestSettings(manifest: string, s: AndroidSettings): string {
-  let out = manifest.replace(AD_ID_PATTERN, '');
-  out = replaceOnce(out, /(<\/application>)/, `${AD_ID_ENTRY}    $1`, 'the application');
+  let out = manifest.replace(AD_ID_PATTERN, '').replace(ANALYTICS_PATTERN, '');
+  out = replaceOnce(
+    out,
+    / *(<\/application>)/,
+    `${AD_ID_ENTRY}${ANALYTICS_ENTRY}    $1`,
+    'the application',
+  );
   out = out.replace(/\s+android:usesCleartextTraffic="[^"]*"/, '');
   out = replaceOnce(
     out,
