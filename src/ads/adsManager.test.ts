@@ -208,8 +208,6 @@ describe('ad start-up', () => {
     s.platform.consent.formAvailable = false;
     s.platform.consent.gdprStatus = 'OBTAINED';
     await s.run();
-    await vi.waitFor(() =>
-      expect(s.platform.adSdk.allowedWith).toEqual({ nonPersonalized: true }),
-    );
+    await vi.waitFor(() => expect(s.platform.adSdk.allowedWith).toEqual({ nonPersonalized: true }));
   });
 });
