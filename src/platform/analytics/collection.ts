@@ -1,3 +1,5 @@
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { registerPlugin } from '@capacitor/core';
 import { developerLog } from '../../core';
 import { isNative } from '../native';
 
@@ -9,16 +11,14 @@ export interface AnalyticsCollectionPort {
   setEnabled(enabled: boolean): Promise<void>;
 }
 
-type FirebaseAnalyticsModule = typeof import('@capacitor-firebase/analytics');
+// Reached by its native name alone: the package's own module would bring its web half, the
+// Firebase JS SDK's analytics, into the build and split Firebase's code in two.
+export const FIREBASE_ANALYTICS_PLUGIN = 'FirebaseAnalytics';
 
-const nativeAnalyticsCollection = (
-  load: () => Promise<FirebaseAnalyticsModule> = () => import('@capacitor-firebase/analytics'),
-): AnalyticsCollectionPort => ({
-  async setEnabled(enabled) {
-    const { FirebaseAnalytics } = await load();
-    await FirebaseAnalytics.setEnabled({ enabled });
-  },
-});
+function nativeAnalyticsCollection(): AnalyticsCollectionPort {
+  const plugin = registerPlugin<FirebaseAnalyticsPlugin>(FIREBASE_ANALYTICS_PLUGIN);
+  return { setEnabled: (enabled) => plugin.setEnabled({ enabled }) };
+}
 
 // The web build's Firebase is its core alone: nothing collects, so the switch is only told.
 const webAnalyticsCollection: AnalyticsCollectionPort = {
