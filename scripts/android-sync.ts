@@ -7,6 +7,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { publicFile } from './installable.ts';
 import {
+  IDENTITY_GRADLE,
+  identityProperties,
   loadProjectConfig,
   projectAndroidSettings,
   stringsXml,
@@ -49,6 +51,9 @@ async function main(): Promise<void> {
   const config = await loadProjectConfig(root);
   const settings = await projectAndroidSettings(root);
   await update('app/src/main/res/values/strings.xml', stringsXml(settings));
+  await update('app/identity.gradle', IDENTITY_GRADLE);
+  // Ignored by git: a builder's own id leaves the committed project as it is.
+  await update('identity.properties', identityProperties(settings));
   await edit('app/build.gradle', (gradle) => withBuildSettings(gradle, settings));
   await edit('app/src/main/AndroidManifest.xml', (xml) => withManifestSettings(xml, settings));
 

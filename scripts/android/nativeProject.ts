@@ -12,15 +12,29 @@ const CONFIG_MODULE = './src/config/project/plumtide.ts';
 
 /** The ad SDK's manifest entry; without it the SDK stops the app at launch. */
 export const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
+/** The manifest placeholder that carries the ad application id in from the build. */
+export const AD_APPLICATION_ID_PLACEHOLDER = 'adMobApplicationId';
+/** The ad network's public sample app: what a build without the builder's id declares. */
+export const SAMPLE_AD_APPLICATION_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/**
+ * What the app hands to other apps (the URL launcher's schemes): Android 11 and later answer
+ * "no app can open it" for any intent the manifest does not declare in <queries>.
+ */
+export const LAUNCHED_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'geo', 'market'];
+/** Opened in a browser, whose activities are browsable. */
+const WEB_SCHEMES = new Set(['https', 'http']);
 
 export interface AndroidSettings {
   readonly appId: string;
   readonly appName: string;
   readonly versionCode: number;
   readonly versionName: string;
+  /** The builder's ad application id; it goes into an ignored file, never the project. */
   readonly adApplicationId: string;
   /** The activity's `android:screenOrientation`. */
   readonly screenOrientation: string;
+  readonly launchedSchemes: readonly string[];
 }
 
 function capacitorConfig(config: AppConfig): CapacitorConfig {
@@ -74,6 +88,7 @@ function androidSettings(
     versionName: config.appVersion,
     adApplicationId,
     screenOrientation: screenOrientation(launchOrientations),
+    launchedSchemes: LAUNCHED_SCHEMES,
   };
 }
 
@@ -113,31 +128,114 @@ function replaceOnce(text: string, pattern: RegExp, replacement: string, what: s
   return text.replace(pattern, replacement);
 }
 
-/** The app module's build script with the configuration's id and version. */
+const APPLY_IDENTITY = "apply from: 'identity.gradle'";
+
+/** The app module's build script with the configuration's id and version, and the identity. */
 export function withBuildSettings(gradle: string, s: AndroidSettings): string {
   let out = replaceOnce(gradle, /namespace = "[^"]*"/, `namespace = "${s.appId}"`, 'namespace');
   out = replaceOnce(out, /applicationId "[^"]*"/, `applicationId "${s.appId}"`, 'applicationId');
   out = replaceOnce(out, /versionCode \d+/, `versionCode ${s.versionCode}`, 'versionCode');
-  return replaceOnce(out, /versionName "[^"]*"/, `versionName "${s.versionName}"`, 'versionName');
+  out = replaceOnce(out, /versionName "[^"]*"/, `versionName "${s.versionName}"`, 'versionName');
+  if (out.includes(APPLY_IDENTITY)) return out;
+  return replaceOnce(
+    out,
+    /(apply from: 'capacitor\.build\.gradle'\n)/,
+    `$1${APPLY_IDENTITY}\n`,
+    'the Capacitor build script',
+  );
 }
 
-const AD_ID_ENTRY = (id: string) =>
-  `        <meta-data\n            android:name="${AD_APPLICATION_ID_KEY}"\n            android:value="${escapeXml(id)}" />\n`;
+/**
+ * The release identity, read at build time from outside the repository: the ad application id
+ * from a Gradle property or identity.properties (the sync writes it), the signing key from
+ * keystore.properties or the environment. Nothing set: the sample app id, an unsigned release.
+ */
+export const IDENTITY_GRADLE = `// Written by npm run android:sync. The release identity stays out of the repository: it
+// comes from Gradle properties, the environment or the ignored files named here.
+
+def propertiesOf = { String name ->
+    def properties = new Properties()
+    def file = rootProject.file(name)
+    if (file.exists()) file.withInputStream { properties.load(it) }
+    properties
+}
+
+def identity = propertiesOf('identity.properties')
+def adMobApplicationId = findProperty('${AD_APPLICATION_ID_PLACEHOLDER}') ?:
+    identity.getProperty('${AD_APPLICATION_ID_PLACEHOLDER}') ?: '${SAMPLE_AD_APPLICATION_ID}'
+
+def keystore = propertiesOf('keystore.properties')
+def signing = { String key, String variable -> keystore.getProperty(key) ?: System.getenv(variable) }
+def storePath = signing('storeFile', 'ANDROID_KEYSTORE_FILE')
+
+android {
+    defaultConfig {
+        manifestPlaceholders += [${AD_APPLICATION_ID_PLACEHOLDER}: adMobApplicationId]
+    }
+    if (storePath) {
+        signingConfigs {
+            release {
+                storeFile rootProject.file(storePath)
+                storePassword signing('storePassword', 'ANDROID_KEYSTORE_PASSWORD')
+                keyAlias signing('keyAlias', 'ANDROID_KEY_ALIAS')
+                keyPassword signing('keyPassword', 'ANDROID_KEY_PASSWORD')
+            }
+        }
+        buildTypes {
+            release {
+                signingConfig signingConfigs.release
+            }
+        }
+    }
+}
+`;
+
+/** The ignored file that hands the builder's ad application id to the build. */
+export const identityProperties = ({ adApplicationId }: AndroidSettings): string =>
+  '# Written by npm run android:sync from VITE_ADMOB_APPLICATION_ID; never committed.\n' +
+  `${AD_APPLICATION_ID_PLACEHOLDER}=${adApplicationId}\n`;
+
+const AD_ID_ENTRY =
+  `        <meta-data\n            android:name="${AD_APPLICATION_ID_KEY}"\n` +
+  `            android:value="\${${AD_APPLICATION_ID_PLACEHOLDER}}" />\n`;
 const AD_ID_PATTERN = new RegExp(
   ` *<meta-data\\s+android:name="${AD_APPLICATION_ID_KEY.replace(/\./g, '\\.')}"[^>]*/>\\n`,
 );
+/** Firebase Analytics collects nothing until the app, having read its stored switch, says so. */
+export const ANALYTICS_COLLECTION_KEY = 'firebase_analytics_collection_enabled';
+const ANALYTICS_ENTRY =
+  `        <meta-data\n            android:name="${ANALYTICS_COLLECTION_KEY}"\n` +
+  '            android:value="false" />\n';
+const ANALYTICS_PATTERN = new RegExp(` *<meta-data\\s+android:name="${ANALYTICS_COLLECTION_KEY}"[^>]*/>\\n`);
 const INTERNET = '<uses-permission android:name="android.permission.INTERNET" />';
+const QUERIES_PATTERN = /\s*<queries>[\s\S]*?<\/queries>/;
+
+/** The intents the app may start, one for each scheme it hands over. */
+function queriesXml(schemes: readonly string[]): string {
+  const intent = (scheme: string) =>
+    [
+      '        <intent>',
+      '            <action android:name="android.intent.action.VIEW" />',
+      ...(WEB_SCHEMES.has(scheme)
+        ? ['            <category android:name="android.intent.category.BROWSABLE" />']
+        : []),
+      `            <data android:scheme="${scheme}" />`,
+      '        </intent>',
+    ].join('\n');
+  return ['    <queries>', ...schemes.map(intent), '    </queries>'].join('\n');
+}
 
 /**
- * The manifest with the ad SDK's application id, the launch orientation, no cleartext traffic
- * and the INTERNET permission; everything else stays as Capacitor made it.
+ * The manifest with the ad SDK's application id (a placeholder the build fills), Firebase
+ * Analytics off at launch, the launch orientation, no cleartext traffic, the INTERNET permission
+ * and the intents the app starts; everything else stays as Capacitor made it.
  */
 export function withManifestSettings(manifest: string, s: AndroidSettings): string {
-  let out = manifest.replace(AD_ID_PATTERN, '');
+  let out = manifest.replace(AD_ID_PATTERN, '').replace(ANALYTICS_PATTERN, '');
   out = replaceOnce(
     out,
-    /(<\/application>)/,
-    `${AD_ID_ENTRY(s.adApplicationId)}    $1`,
+    / *(<\/application>)/,
+    `${AD_ID_ENTRY}${ANALYTICS_ENTRY}    $1`,
     'the application',
   );
   out = out.replace(/\s+android:usesCleartextTraffic="[^"]*"/, '');
@@ -156,5 +254,11 @@ export function withManifestSettings(manifest: string, s: AndroidSettings): stri
   );
   if (!out.includes(INTERNET))
     out = replaceOnce(out, /(<\/manifest>)/, `    ${INTERNET}\n$1`, 'the manifest end');
-  return out;
+  out = out.replace(QUERIES_PATTERN, '');
+  return replaceOnce(
+    out,
+    /\s*(<\/manifest>)/,
+    `\n\n${queriesXml(s.launchedSchemes)}\n$1`,
+    'the manifest end',
+  );
 }

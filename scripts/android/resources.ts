@@ -11,10 +11,13 @@ type Density = keyof typeof DENSITIES;
 /** Launcher icons are 48 dp; an adaptive icon's layers are 108 dp. */
 const ICON_DP = 48;
 const LAYER_DP = 108;
+/** No launcher's mask cuts into the circle of 66 dp at the centre of a layer. */
+const SAFE_ZONE_DP = 66;
 /** The splash draws its logo in an 80 × 80 box. */
 const LOGO_DP = 80;
 
 const RES = 'app/src/main/res';
+const CLEAR = { r: 0, g: 0, b: 0, alpha: 0 };
 
 const maskable = (logo: Buffer, size: number, background: Argb) =>
   renderIcon(logo, { file: '', size, purpose: 'maskable' }, background);
@@ -31,10 +34,24 @@ async function round(square: Buffer, size: number): Promise<Buffer> {
     .toBuffer();
 }
 
+/** The adaptive icon's foreground: the logo inside the safe circle, on transparency. */
+async function adaptiveForeground(logo: Buffer, scale: number): Promise<Buffer> {
+  const size = Math.round(LAYER_DP * scale);
+  const box = Math.round((SAFE_ZONE_DP / Math.SQRT2) * scale);
+  const mark = await sharp(logo)
+    .resize(box, box, { fit: 'contain', background: CLEAR })
+    .png()
+    .toBuffer();
+  return sharp({ create: { width: size, height: size, channels: 4, background: CLEAR } })
+    .composite([{ input: mark, gravity: 'centre' }])
+    .png()
+    .toBuffer();
+}
+
 /**
- * Every launcher icon file, by its path inside android/: the adaptive icon's foreground (the
- * maskable art: the logo inside the safe circle on the background colour) and background
- * colour, and the square and round icons of launchers without adaptive icons.
+ * Every launcher icon file, by its path inside android/: the adaptive icon's foreground (over
+ * its background colour, which the launcher draws) and that colour, and the square and round
+ * icons of launchers without adaptive icons (the maskable art of the web manifest).
  */
 export async function launcherIcons(logo: Buffer, background: Argb): Promise<Map<string, Buffer>> {
   const files = new Map<string, Buffer>();
@@ -44,10 +61,7 @@ export async function launcherIcons(logo: Buffer, background: Argb): Promise<Map
     const square = await maskable(logo, icon, background);
     files.set(`${dir}/ic_launcher.png`, square);
     files.set(`${dir}/ic_launcher_round.png`, await round(square, icon));
-    files.set(
-      `${dir}/ic_launcher_foreground.png`,
-      await maskable(logo, Math.round(LAYER_DP * scale), background),
-    );
+    files.set(`${dir}/ic_launcher_foreground.png`, await adaptiveForeground(logo, scale));
   }
   files.set(
     `${RES}/values/ic_launcher_background.xml`,
@@ -96,7 +110,7 @@ export async function launchPictures(
   for (const { file, width, height, scale } of SPLASH_FILES) {
     const box = Math.round(LOGO_DP * scale);
     const mark = await sharp(logo)
-      .resize(box, box, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .resize(box, box, { fit: 'contain', background: CLEAR })
       .png()
       .toBuffer();
     const picture = await sharp(background)

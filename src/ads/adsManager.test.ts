@@ -199,6 +199,15 @@ describe('ad start-up', () => {
     await s.run();
     expect(s.platform.consent.calls).toEqual(['tcf', 'update']);
     expect(s.listeners).toHaveLength(2);
+    expect(s.platform.adSdk.allowedWith).toBeUndefined();
     expect(s.reports).toEqual([]);
+  });
+
+  it("hands the consent flow's go-ahead to the ad SDK", async () => {
+    const s = setUp();
+    s.platform.consent.formAvailable = false;
+    s.platform.consent.gdprStatus = 'OBTAINED';
+    await s.run();
+    await vi.waitFor(() => expect(s.platform.adSdk.allowedWith).toEqual({ nonPersonalized: true }));
   });
 });

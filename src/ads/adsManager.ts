@@ -77,7 +77,10 @@ export class AdsManager {
 
     const units = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
     if (units.length === 0) return;
-    await new ConsentManager(platform.consent).requestConsent();
+    // Ads are asked for once consent allows them; the start-up does not wait for that.
+    await new ConsentManager(platform.consent, (consent) =>
+      platform.adSdk.allowRequests(consent),
+    ).requestConsent();
     // Every unit is the one network's, whose initialisation always answers true: once.
     await new AdMobNetwork(platform.adSdk, platform.clock).initialize();
 

@@ -6,7 +6,7 @@ export type { SystemChromePort, SystemOverlayStyle, Orientation } from './system
 export { ALL_OVERLAYS } from './systemChrome';
 export type { AppLifecyclePort, AppLifecycleState } from './appLifecycle';
 export type { UrlLauncherPort } from './urlLauncher';
-export type { AnalyticsPort } from './analytics';
+export type { AnalyticsCollectionPort, AnalyticsPort } from './analytics';
 export type { CrashReporterPort, CrashHint, CrashEvent, CrashEventHint } from './crashReporter';
 export type { CryptoPort } from './crypto';
 export { base64Url } from './crypto';

@@ -1,5 +1,10 @@
 import { systemClock, systemRandom, type Clock, type Random } from '../core';
-import { createAnalytics, type AnalyticsPort } from './analytics';
+import {
+  createAnalytics,
+  createAnalyticsCollection,
+  type AnalyticsCollectionPort,
+  type AnalyticsPort,
+} from './analytics';
 import { createAppLifecycle, type AppLifecyclePort } from './appLifecycle';
 import { createBackButton, type BackButtonPort } from './backButton';
 import { createKeyValueStore, type KeyValueStorePort } from './keyValueStore';
@@ -29,6 +34,7 @@ export interface Platform {
   readonly locale: LocalePort;
   readonly urlLauncher: UrlLauncherPort;
   readonly analytics: AnalyticsPort;
+  readonly analyticsCollection: AnalyticsCollectionPort;
   readonly crashReporter: CrashReporterPort;
   readonly http: HttpPort;
   readonly connectivity: ConnectivityPort;
@@ -63,6 +69,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     locale: createLocale(),
     urlLauncher,
     analytics: createAnalytics(),
+    analyticsCollection: createAnalyticsCollection(),
     crashReporter: createCrashReporter(),
     http,
     connectivity: createConnectivity(),

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { keyValueStorePort } from '../platform/keyValueStore';
-import { memoryBackend } from '../platform/testing';
+import { FakeAnalyticsCollection, memoryBackend } from '../platform/testing';
 import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsListener } from './firebaseListener';
 import { settle } from '../test/settle';
 
@@ -19,9 +19,11 @@ describe('the stored analytics switch, of every type', () => {
           text === undefined ? {} : { [FIREBASE_ANALYTICS_ENABLED]: text },
         );
         if (broken) backend.readAll = () => Promise.reject(new Error('storage is locked'));
-        const listener = new FirebaseAnalyticsListener(keyValueStorePort(backend));
+        const collection = new FakeAnalyticsCollection();
+        const listener = new FirebaseAnalyticsListener(keyValueStorePort(backend), collection);
         await settle();
         expect(listener.analyticsEnabled).toBe(broken || text !== 'false');
+        expect(collection.settings).toEqual([listener.analyticsEnabled]);
         await expect(listener.beforeNavigate()).resolves.toBe(false);
       }),
       { numRuns: 1000 },

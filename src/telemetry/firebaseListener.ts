@@ -1,5 +1,5 @@
 import type { NavigationListener } from '../navigation';
-import type { KeyValueStorePort } from '../platform';
+import type { AnalyticsCollectionPort, KeyValueStorePort } from '../platform';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -8,13 +8,19 @@ export class FirebaseAnalyticsListener implements NavigationListener {
   /** On until the stored switch says otherwise. */
   analyticsEnabled = true;
 
-  constructor(store: KeyValueStorePort) {
+  /**
+   * Reads the stored switch and hands it to Firebase Analytics, whose collection stays off
+   * until then (off in the Android manifest).
+   */
+  constructor(store: KeyValueStorePort, collection: AnalyticsCollectionPort) {
     void store
       .load()
       .then((loaded) => {
         const stored = loaded.getBool(FIREBASE_ANALYTICS_ENABLED);
         if (stored !== undefined) this.analyticsEnabled = stored;
       })
+      .catch(() => {})
+      .then(() => collection.setEnabled(this.analyticsEnabled))
       .catch(() => {});
   }
 

@@ -9,6 +9,7 @@ import { keyValueStorePort } from '../platform/keyValueStore';
 import {
   capturingTransport,
   createFakePlatform,
+  FakeAnalyticsCollection,
   FakeCrashReporter,
   FakeFirebase,
   fixedRandom,
@@ -262,11 +263,30 @@ describe('Firebase', () => {
     ['absent', {}, true],
     ['stored false', { FIREBASE_ANALYTICS_ENABLED: 'false' }, false],
     ['stored true', { FIREBASE_ANALYTICS_ENABLED: 'true' }, true],
-  ])('analytics switch %s → %s', async (_name, stored, expected) => {
-    const listener = new FirebaseAnalyticsListener(keyValueStorePort(memoryBackend(stored)));
-    expect(listener.analyticsEnabled).toBe(true);
-    await vi.waitFor(() => expect(listener.analyticsEnabled).toBe(expected));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(listener.analyticsEnabled).toBe(expected);
+  ])(
+    'analytics switch %s → %s, and collection set so once read',
+    async (_name, stored, expected) => {
+      const collection = new FakeAnalyticsCollection();
+      const listener = new FirebaseAnalyticsListener(
+        keyValueStorePort(memoryBackend(stored)),
+        collection,
+      );
+      expect(listener.analyticsEnabled).toBe(true);
+      expect(collection.settings).toEqual([]);
+      await vi.waitFor(() => expect(collection.settings).toEqual([expected]));
+      expect(listener.analyticsEnabled).toBe(expected);
+    },
+  );
+
+  it('switches collection on only once Firebase has started', async () => {
+    const { hub } = hubWithAds();
+    const failing = createFakePlatform({
+      firebase: new FakeFirebase(new Error('no project file')),
+    });
+    await new Telemetry(failing, FIREBASE_OPTIONS).startFirebase(hub);
+    const started = createFakePlatform();
+    await new Telemetry(started, FIREBASE_OPTIONS).startFirebase(hub);
+    await vi.waitFor(() => expect(started.analyticsCollection.settings).toEqual([true]));
+    expect(failing.analyticsCollection.settings).toEqual([]);
   });
 });

@@ -66,7 +66,10 @@ export class Telemetry {
       developerLog(String(error));
       return;
     }
-    this.#firebaseListener ??= new FirebaseAnalyticsListener(this.platform.keyValueStore);
+    this.#firebaseListener ??= new FirebaseAnalyticsListener(
+      this.platform.keyValueStore,
+      this.platform.analyticsCollection,
+    );
     hub.addListener(this.#firebaseListener);
   }
 

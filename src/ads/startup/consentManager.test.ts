@@ -9,9 +9,14 @@ beforeEach(() => {
 });
 const logLines = () => log.mock.calls.map((call) => String(call[0]));
 
-/** Runs the consent request and lets every answer that follows arrive. */
+const ALLOW = 'allow:personalised';
+const ALLOW_NPA = 'allow:nonPersonalised';
+
+/** Runs the consent request and lets every answer that follows arrive; ads allowed are calls too. */
 async function request(consent: FakeConsent) {
-  await new ConsentManager(consent).requestConsent();
+  await new ConsentManager(consent, ({ nonPersonalized }) =>
+    consent.calls.push(nonPersonalized ? ALLOW_NPA : ALLOW),
+  ).requestConsent();
   const afterReturn = [...consent.calls];
   await vi.waitFor(async () => {
     const before = consent.calls.length;
@@ -31,8 +36,8 @@ describe('ConsentManager.requestConsent', () => {
   it.each<[ConsentStatus, string[]]>([
     ['obtained', ['tcf', 'update', 'formAvailable', 'loadForm', 'status']],
     ['notRequired', ['tcf', 'update', 'formAvailable', 'loadForm', 'status']],
-    ['required', ['tcf', 'update', 'formAvailable', 'loadForm', 'status', 'showForm']],
-    ['unknown', ['tcf', 'update', 'formAvailable', 'loadForm', 'status', 'showForm']],
+    ['required', ['tcf', 'update', 'formAvailable', 'loadForm', 'status', 'showForm', ALLOW]],
+    ['unknown', ['tcf', 'update', 'formAvailable', 'loadForm', 'status', 'showForm', ALLOW]],
   ])('with a form and the status %s: %j', async (status, calls) => {
     const consent = new FakeConsent();
     consent.status = status;
@@ -50,7 +55,7 @@ describe('ConsentManager.requestConsent', () => {
     [
       'a failing clean-up',
       (c) => (c.tcfAnswer = new Error('x')),
-      ['tcf', 'update', 'formAvailable', 'loadForm', 'status', 'showForm'],
+      ['tcf', 'update', 'formAvailable', 'loadForm', 'status', 'showForm', ALLOW],
     ],
   ])('ignores %s', async (_name, arrange, calls) => {
     const consent = new FakeConsent();
@@ -76,6 +81,59 @@ describe('ConsentManager.requestConsent', () => {
     expect(asked).toEqual([`gdpr:false:${GDPR_TEST_DEVICE_ID}`]);
     expect(consent.calls).not.toContain('loadForm');
     expect(logLines()).toEqual([`GDPR dialog value is ${outcome}`]);
+  });
+
+  it.each<[string, (c: FakeConsent) => void, string[]]>([
+    [
+      'an answer given before',
+      (c) => ((c.status = 'obtained'), (c.canRequestAds = true)),
+      ['status', ALLOW],
+    ],
+    [
+      'no consent needed',
+      (c) => ((c.status = 'notRequired'), (c.canRequestAds = true)),
+      ['status', ALLOW],
+    ],
+    ['the form answered', (c) => (c.status = 'required'), ['status', 'showForm', ALLOW]],
+    [
+      'the form closed unanswered',
+      (c) => ((c.status = 'required'), (c.canRequestAdsAfterForm = false)),
+      ['status', 'showForm'],
+    ],
+    [
+      'a form that fails to load, after an answer given before',
+      (c) => ((c.formLoads = false), (c.canRequestAds = true)),
+      [ALLOW],
+    ],
+    ['a form that fails to load, unanswered', (c) => (c.formLoads = false), []],
+    ['a failed update', (c) => (c.update = 'failure'), []],
+    [
+      'the fallback dialog agreed',
+      (c) => ((c.formAvailable = false), (c.gdprAnswer = true)),
+      ['gdpr:false:' + GDPR_TEST_DEVICE_ID, ALLOW],
+    ],
+    [
+      'the fallback dialog where no consent is needed',
+      (c) => ((c.formAvailable = false), (c.gdprStatus = 'NOT_REQUIRED')),
+      ['gdpr:false:' + GDPR_TEST_DEVICE_ID, 'gdprStatus', ALLOW],
+    ],
+    [
+      'the fallback dialog declined',
+      (c) => ((c.formAvailable = false), (c.gdprStatus = 'OBTAINED')),
+      ['gdpr:false:' + GDPR_TEST_DEVICE_ID, 'gdprStatus', ALLOW_NPA],
+    ],
+    [
+      'a fallback dialog that fails',
+      (c) => ((c.formAvailable = false), (c.gdprAnswer = new Error('broke'))),
+      ['gdpr:false:' + GDPR_TEST_DEVICE_ID],
+    ],
+  ])('ads are allowed after %s: %j', async (_name, arrange, calls) => {
+    const consent = new FakeConsent();
+    arrange(consent);
+    const afterReturn = await request(consent);
+    expect(afterReturn).not.toContainEqual(expect.stringMatching(/^allow/));
+    const steps = ['tcf', 'update', 'formAvailable', 'loadForm'];
+    expect(consent.calls.filter((call) => !steps.includes(call))).toEqual(calls);
   });
 
   it('takes false when the GDPR dialog throws, and logs the error', async () => {

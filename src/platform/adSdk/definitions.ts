@@ -121,7 +121,18 @@ export interface NativeAdParams {
   readonly listener: NativeAdListener;
 }
 
+/** What the user's consent lets the app ask of the ad network. */
+export interface AdRequestConsent {
+  /** Only ads that are not personalised: the user declined personalised ones. */
+  readonly nonPersonalized: boolean;
+}
+
 export interface AdSdkPort {
+  /**
+   * The consent flow's go-ahead. The real SDK is neither started nor asked for an ad before it
+   * (the ad network's policy and the user's choice); every call waits for it meanwhile.
+   */
+  allowRequests(consent: AdRequestConsent): void;
   /** Starts the SDK once; the answer lists its mediation adapters. */
   initialize(): Promise<InitializationStatus>;
   createBannerAd(params: BannerAdParams): BannerAd;

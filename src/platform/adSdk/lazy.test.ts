@@ -58,6 +58,16 @@ describe('the SDK fetched on first use', () => {
     expect(banner(sdk).ad).toBe(inner.banners[0]!.ad);
   });
 
+  it("hands the consent flow's go-ahead to the SDK, given before its code came or after", async () => {
+    const { inner, state, sdk } = setUp();
+    sdk.allowRequests({ nonPersonalized: true });
+    expect(state.fetches).toBe(0);
+    await sdk.initialize();
+    expect(inner.allowedWith).toEqual({ nonPersonalized: true });
+    sdk.allowRequests({ nonPersonalized: false });
+    expect(inner.allowedWith).toEqual({ nonPersonalized: false });
+  });
+
   it('fetches again after a failed fetch', async () => {
     const { inner, state, sdk } = setUp();
     state.offline = true;

@@ -1,5 +1,6 @@
 import type {
   AdError,
+  AdRequestConsent,
   AdSdkPort,
   BannerAd,
   BannerAdParams,
@@ -66,9 +67,11 @@ export function lazyAdSdk(load: () => Promise<AdSdkPort>): AdSdkPort {
   let loading: Promise<AdSdkPort> | undefined;
   let ready: AdSdkPort | undefined;
   const factories = new Map<string, NativeAdFactory>();
+  let allowed: AdRequestConsent | undefined;
   const sdk = (): Promise<AdSdkPort> =>
     (loading ??= load().then((loaded) => {
       for (const [id, factory] of factories) loaded.registerNativeAdFactory(id, factory);
+      if (allowed) loaded.allowRequests(allowed);
       return (ready = loaded);
     })).catch((error: unknown) => {
       // A later call fetches again: the network may be back.
@@ -77,6 +80,10 @@ export function lazyAdSdk(load: () => Promise<AdSdkPort>): AdSdkPort {
     });
 
   return {
+    allowRequests(consent) {
+      allowed = consent;
+      ready?.allowRequests(consent);
+    },
     initialize: () => sdk().then((s) => s.initialize()),
     loadInterstitial: (params) => sdk().then((s) => s.loadInterstitial(params)),
     registerNativeAdFactory(id, factory) {

@@ -38,7 +38,14 @@ vi.mock('@capacitor-community/admob', async (original) => ({
   AdMob: plugin.AdMob,
 }));
 
-function banner(sdk = nativeAdSdk()) {
+/** The SDK once the consent flow has allowed requests. */
+function allowedSdk(nonPersonalized = false) {
+  const sdk = nativeAdSdk();
+  sdk.allowRequests({ nonPersonalized });
+  return sdk;
+}
+
+function banner(sdk = allowedSdk()) {
   const events: string[] = [];
   const ad = sdk.createBannerAd({
     adUnitId: 'unit/b',
@@ -61,9 +68,47 @@ describe('native ad SDK', () => {
   });
 
   it('initialises the plugin once, with no adapter states to tell', async () => {
-    const status = await nativeAdSdk().initialize();
+    const status = await allowedSdk().initialize();
     expect(plugin.calls).toEqual(['initialize {}']);
     expect(status.adapterStatuses.size).toBe(0);
+  });
+
+  it.each<[boolean, string]>([
+    [false, 'false'],
+    [true, 'true'],
+  ])(
+    'asks nothing of the plugin until consent allows it, then non-personalised %s',
+    async (nonPersonalized, npa) => {
+      const sdk = nativeAdSdk();
+      const started = sdk.initialize();
+      const { ad } = banner(sdk);
+      const bannerLoaded = ad.load();
+      const interstitial = sdk.loadInterstitial({
+        adUnitId: 'unit/i',
+        request: {},
+        callback: { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+      });
+      await settle();
+      expect(plugin.calls).toEqual([]);
+      sdk.allowRequests({ nonPersonalized });
+      await Promise.all([started, bannerLoaded, interstitial]);
+      expect(plugin.calls).toEqual([
+        'initialize {}',
+        expect.stringMatching(new RegExp(`^showBanner .*"npa":${npa}\\}$`)),
+        `prepareInterstitial {"adId":"unit/i","npa":${npa}}`,
+      ]);
+      await ad.dispose();
+    },
+  );
+
+  it('a banner disposed before consent allows requests is never asked for', async () => {
+    const sdk = nativeAdSdk();
+    const { ad } = banner(sdk);
+    const loading = ad.load();
+    await ad.dispose();
+    sdk.allowRequests({ nonPersonalized: false });
+    await loading;
+    expect(plugin.calls).toEqual([]);
   });
 
   it.each<[string, string[], string[]]>([
@@ -78,7 +123,7 @@ describe('native ad SDK', () => {
     await ad.load();
     for (const event of sent) plugin.emit(event, { code: 1, message: 'no fill' });
     expect(plugin.calls).toEqual([
-      'showBanner {"adId":"unit/b","adSize":"BANNER","position":"BOTTOM_CENTER","margin":0}',
+      'showBanner {"adId":"unit/b","adSize":"BANNER","position":"BOTTOM_CENTER","margin":0,"npa":false}',
     ]);
     expect(events).toEqual(heard);
   });
@@ -151,7 +196,7 @@ describe('native ad SDK', () => {
   ])('an interstitial that %s', async (_, failing, sent, heard) => {
     if (failing) plugin.failing.add(failing);
     const events: string[] = [];
-    await nativeAdSdk().loadInterstitial({
+    await allowedSdk().loadInterstitial({
       adUnitId: 'unit/i',
       request: {},
       callback: {
@@ -170,14 +215,17 @@ describe('native ad SDK', () => {
       },
     });
     await settle();
-    expect(plugin.calls).toEqual(['prepareInterstitial {"adId":"unit/i"}', 'showInterstitial']);
+    expect(plugin.calls).toEqual([
+      'prepareInterstitial {"adId":"unit/i","npa":false}',
+      'showInterstitial',
+    ]);
     expect(events).toEqual(heard);
   });
 
   it('an interstitial that fails to load says so', async () => {
     plugin.failing.add('prepareInterstitial');
     const onAdFailedToLoad = vi.fn();
-    await nativeAdSdk().loadInterstitial({
+    await allowedSdk().loadInterstitial({
       adUnitId: 'unit/i',
       request: {},
       callback: { onAdLoaded: () => {}, onAdFailedToLoad },
@@ -190,7 +238,7 @@ describe('native ad SDK', () => {
 
   it('a native ad fails to load, after the load call, without asking the plugin', async () => {
     const onAdFailedToLoad = vi.fn();
-    const ad = nativeAdSdk().createNativeAd({
+    const ad = allowedSdk().createNativeAd({
       adUnitId: 'unit/n',
       factoryId: 'corvaneNativeAd',
       request: {},

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   AdError,
+  AdRequestConsent,
   AdSdkPort,
   BannerAd,
   BannerAdParams,
@@ -42,6 +43,7 @@ class NativeBanner implements BannerAd {
   constructor(
     private readonly params: BannerAdParams,
     private readonly load_: () => Promise<AdMobModule>,
+    private readonly consent: Promise<AdRequestConsent>,
   ) {
     this.adUnitId = params.adUnitId;
     this.size = params.size;
@@ -79,6 +81,7 @@ class NativeBanner implements BannerAd {
         position: BannerAdPosition.BOTTOM_CENTER,
         // The plugin keeps clear of the navigation bar itself.
         margin: 0,
+        npa: (await this.consent).nonPersonalized,
       });
     } catch (error) {
       this.params.listener.onAdFailedToLoad(this, adError(error));
@@ -199,20 +202,29 @@ class UnsupportedNativeAd implements NativeAd {
   }
 }
 
-/** The real ad SDK through `@capacitor-community/admob`. */
+/**
+ * The real ad SDK through `@capacitor-community/admob`. Until the consent flow allows it, the
+ * SDK is not started and no ad is asked for: every call waits, as it would for a slow network.
+ */
 export function nativeAdSdk(load: () => Promise<AdMobModule> = loadAdMob): AdSdkPort {
+  let allow: (consent: AdRequestConsent) => void = () => {};
+  const consent = new Promise<AdRequestConsent>((resolve) => (allow = resolve));
+  let module: Promise<AdMobModule> | undefined;
+  const ready = (): Promise<AdMobModule> => consent.then(() => (module ??= load()));
   return {
+    allowRequests: (given) => allow(given),
     async initialize() {
-      const { AdMob } = await load();
+      const { AdMob } = await ready();
       await AdMob.initialize({});
       // The plugin does not tell the mediation adapters' states.
       return { adapterStatuses: new Map() };
     },
-    createBannerAd: (params) => new NativeBanner(params, load),
+    createBannerAd: (params) => new NativeBanner(params, ready, consent),
     async loadInterstitial({ adUnitId, callback }: InterstitialLoadParams) {
-      const module = await load();
+      const module = await ready();
+      const { nonPersonalized } = await consent;
       try {
-        await module.AdMob.prepareInterstitial({ adId: adUnitId });
+        await module.AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalized });
       } catch (error) {
         return callback.onAdFailedToLoad(adError(error));
       }

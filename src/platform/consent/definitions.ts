@@ -31,6 +31,11 @@ export interface ConsentInformation {
     onError: (error: ConsentError) => void,
   ): void;
   getConsentStatus(): Promise<ConsentStatus>;
+  /**
+   * Whether ads may be requested: true for an answer given (now or before) or where none is
+   * needed; known after an update, and again after a form has closed.
+   */
+  canRequestAds(): Promise<boolean>;
   getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus>;
   /**
    * Shows the consent form again, for the user to change the answer (the app's entry point

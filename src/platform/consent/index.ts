@@ -20,9 +20,24 @@ export function createConsent(
   let loading: Promise<ConsentPort> | undefined;
   const port = (): Promise<ConsentPort> =>
     (loading ??= Promise.all([import('./web'), isNative() ? import('./native') : undefined]).then(
-      ([{ createWebConsent }, native]) => {
+      ([{ createWebConsent, CONSENT_MAX_AGE_MS }, native]) => {
         const web = createWebConsent(store, clock, privacyPolicy);
-        return native ? { ...web, information: new native.NativeConsentInformation() } : web;
+        if (!native) return web;
+        const sdkString = new native.NativeTcfConsentString(clock, CONSENT_MAX_AGE_MS);
+        return {
+          ...web,
+          information: new native.NativeConsentInformation(),
+          // The app's own answer (the fallback dialog's) and the consent SDK's string.
+          tcf: {
+            deleteOutdatedTcString: async () => {
+              const [own, sdk] = await Promise.all([
+                web.tcf.deleteOutdatedTcString(),
+                sdkString.deleteOutdatedTcString(),
+              ]);
+              return own || sdk;
+            },
+          },
+        };
       },
     )).catch((error: unknown) => {
       // A later call fetches again: the network may be back.
@@ -45,6 +60,7 @@ export function createConsent(
           (error) => onError(failed(error)),
         ),
       getConsentStatus: () => information().then((i) => i.getConsentStatus()),
+      canRequestAds: () => information().then((i) => i.canRequestAds()),
       getPrivacyOptionsRequirementStatus: () =>
         information().then((i) => i.getPrivacyOptionsRequirementStatus()),
       showPrivacyOptionsForm: (onClosed) =>

@@ -43,25 +43,30 @@ describe('native consent information', () => {
     plugin.info = { status: 'REQUIRED', isConsentFormAvailable: true };
   });
 
-  it.each<[string, boolean | undefined, ConsentStatus, boolean]>([
-    ['REQUIRED', true, 'required', true],
-    ['OBTAINED', true, 'obtained', true],
-    ['NOT_REQUIRED', false, 'notRequired', false],
-    ['UNKNOWN', undefined, 'unknown', false],
-  ])('status %s with a form %s answers %s', async (status, form, expected, available) => {
-    plugin.info = { status, isConsentFormAvailable: form };
-    const { consent, outcome } = await updated();
-    expect(outcome).toBe('updated');
-    expect(await consent.getConsentStatus()).toBe(expected);
-    expect(await consent.isConsentFormAvailable()).toBe(available);
-  });
+  it.each<[string, boolean | undefined, ConsentStatus, boolean, boolean]>([
+    ['REQUIRED', true, 'required', true, false],
+    ['OBTAINED', true, 'obtained', true, true],
+    ['NOT_REQUIRED', false, 'notRequired', false, true],
+    ['UNKNOWN', undefined, 'unknown', false, false],
+  ])(
+    'status %s with a form %s answers %s',
+    async (status, form, expected, available, canRequestAds) => {
+      plugin.info = { status, isConsentFormAvailable: form, canRequestAds };
+      const { consent, outcome } = await updated();
+      expect(outcome).toBe('updated');
+      expect(await consent.getConsentStatus()).toBe(expected);
+      expect(await consent.isConsentFormAvailable()).toBe(available);
+      expect(await consent.canRequestAds()).toBe(canRequestAds);
+    },
+  );
 
   it('before any update the status is unknown and no form is available', async () => {
     const consent = new NativeConsentInformation();
-    expect([await consent.getConsentStatus(), await consent.isConsentFormAvailable()]).toEqual([
-      'unknown',
-      false,
-    ]);
+    expect([
+      await consent.getConsentStatus(),
+      await consent.isConsentFormAvailable(),
+      await consent.canRequestAds(),
+    ]).toEqual(['unknown', false, false]);
     const error = await new Promise<ConsentError>((resolve) =>
       consent.loadConsentForm(() => {}, resolve),
     );

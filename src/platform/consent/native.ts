@@ -1,10 +1,14 @@
+import type { Clock } from '../../core';
+import { inPreferencesGroup } from '../keyValueStore';
 import type {
   ConsentError,
   ConsentForm,
   ConsentInformation,
   ConsentStatus,
   PrivacyOptionsRequirementStatus,
+  TcfConsentString,
 } from './definitions';
+import { tcStringLastUpdated } from './tcString';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
 type ConsentInfo = Awaited<ReturnType<AdMobModule['AdMob']['requestConsentInfo']>>;
@@ -90,6 +94,10 @@ export class NativeConsentInformation implements ConsentInformation {
     return this.#info ? STATUS[this.#info.status] : 'unknown';
   }
 
+  async canRequestAds(): Promise<boolean> {
+    return this.#info?.canRequestAds === true;
+  }
+
   async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
     return PRIVACY_OPTIONS[this.#info?.privacyOptionsRequirementStatus ?? 'UNKNOWN'] ?? 'unknown';
   }
@@ -101,5 +109,36 @@ export class NativeConsentInformation implements ConsentInformation {
       onClosed,
       onClosed,
     );
+  }
+}
+
+const TC_STRING = 'IABTCF_TCString';
+/** Every value the consent SDK stores beside the string describes it. */
+const TCF_PREFIX = 'IABTCF_';
+
+/**
+ * The TC string the consent SDK keeps in the app's default shared preferences (the file named
+ * after the package), deleted with the values beside it once it is older than `maxAgeMs`.
+ */
+export class NativeTcfConsentString implements TcfConsentString {
+  constructor(
+    private readonly clock: Clock,
+    private readonly maxAgeMs: number,
+    private readonly packageName: () => Promise<string> = async () => {
+      const { App } = await import('@capacitor/app');
+      return (await App.getInfo()).id;
+    },
+  ) {}
+
+  async deleteOutdatedTcString(): Promise<boolean> {
+    const group = `${await this.packageName()}_preferences`;
+    return inPreferencesGroup(group, async (preferences) => {
+      const tcString = await preferences.get(TC_STRING);
+      const updated = tcString === undefined ? undefined : tcStringLastUpdated(tcString);
+      if (updated === undefined || this.clock.now() - updated <= this.maxAgeMs) return false;
+      for (const key of await preferences.keys())
+        if (key.startsWith(TCF_PREFIX)) await preferences.remove(key);
+      return true;
+    });
   }
 }

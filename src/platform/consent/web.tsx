@@ -135,6 +135,10 @@ class WebConsentInformation implements ConsentInformation {
     return this.#status;
   }
 
+  async canRequestAds(): Promise<boolean> {
+    return this.#status === 'obtained';
+  }
+
   // Where consent is asked, the answer can be changed: once the update has run, everywhere.
   async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
     return this.#updated ? 'required' : 'unknown';

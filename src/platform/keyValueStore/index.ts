@@ -7,6 +7,7 @@ import { localStorageBackend } from './web';
 export type { KeyValueStore, KeyValueStorePort, KeyValueBackend } from './definitions';
 export { keyValueStorePort } from './store';
 export { localStorageBackend } from './web';
+export { inPreferencesGroup, preferencesBackend } from './native';
 
 export function createKeyValueStore(): KeyValueStorePort {
   return keyValueStorePort(isNative() ? preferencesBackend : localStorageBackend());

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SystemOverlay, SystemOverlayStyle } from './definitions';
+import type { Orientation, SystemOverlay, SystemOverlayStyle } from './definitions';
 import { NativeSystemChrome } from './native';
 
 // What the plugins were asked, in order; hoisted with the mocks that fill it.
@@ -19,6 +19,9 @@ vi.mock('@capacitor/status-bar', async (original) => ({
     hide: record('status hide'),
     setStyle: record('status style'),
   },
+}));
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: { lock: record('lock'), unlock: record('unlock') },
 }));
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
@@ -60,5 +63,23 @@ describe('native system chrome', () => {
       `status style {"style":"${plugin}"}`,
       `bars style {"style":"${plugin}",${NAV}}`,
     ]);
+  });
+
+  it.each<[string, readonly Orientation[], string]>([
+    [
+      'the player full screen',
+      ['landscapeLeft', 'landscapeRight'],
+      'lock {"orientation":"landscape"}',
+    ],
+    ['the player left', ['portraitUp'], 'lock {"orientation":"portrait-primary"}'],
+    ['a media page', ['portraitUp', 'portraitDown'], 'lock {"orientation":"portrait"}'],
+    ['upside down only', ['portraitDown'], 'lock {"orientation":"portrait-secondary"}'],
+    ['the top to the left', ['landscapeLeft'], 'lock {"orientation":"landscape-primary"}'],
+    ['the top to the right', ['landscapeRight'], 'lock {"orientation":"landscape-secondary"}'],
+    ['any other page', ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'], 'unlock'],
+    ['portrait and one landscape', ['portraitUp', 'landscapeLeft'], 'unlock'],
+  ])('%s: %j is %s', async (_, orientations, expected) => {
+    await new NativeSystemChrome().setPreferredOrientations(orientations);
+    expect(calls).toEqual([expected]);
   });
 });

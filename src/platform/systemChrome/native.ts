@@ -9,10 +9,10 @@ import type {
   SystemOverlayStyle,
 } from './definitions';
 import {
-  allowsLandscape,
   describeOrientations,
   describeOverlayStyle,
   describeOverlays,
+  orientationLock,
 } from './describe';
 
 // Both plugins name a style after the background it suits: light icons are the 'DARK' style.
@@ -55,7 +55,9 @@ export class NativeSystemChrome implements SystemChromePort {
 
   async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
     developerLog(describeOrientations(orientations));
-    if (allowsLandscape(orientations)) await ScreenOrientation.unlock();
-    else await ScreenOrientation.lock({ orientation: 'portrait' });
+    // Android's plugin holds 'landscape' and 'portrait' to one side each, not both.
+    const orientation = orientationLock(orientations);
+    if (orientation) await ScreenOrientation.lock({ orientation });
+    else await ScreenOrientation.unlock();
   }
 }

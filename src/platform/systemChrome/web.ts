@@ -6,10 +6,10 @@ import type {
   SystemOverlayStyle,
 } from './definitions';
 import {
-  allowsLandscape,
   describeOrientations,
   describeOverlayStyle,
   describeOverlays,
+  orientationLock,
 } from './describe';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
@@ -40,8 +40,9 @@ export class WebSystemChrome implements SystemChromePort {
     developerLog(describeOrientations(orientations));
     const orientation = screen.orientation as LockableOrientation | undefined;
     try {
-      if (allowsLandscape(orientations)) orientation?.unlock();
-      else await orientation?.lock?.('portrait');
+      const lock = orientationLock(orientations);
+      if (lock) await orientation?.lock?.(lock);
+      else orientation?.unlock();
     } catch {
       // Locking needs full-screen mode in browsers; the request stays recorded.
     }

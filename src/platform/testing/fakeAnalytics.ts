@@ -1,4 +1,9 @@
-import type { AnalyticsKeys, AnalyticsPort, EventParams } from '../analytics';
+import type {
+  AnalyticsCollectionPort,
+  AnalyticsKeys,
+  AnalyticsPort,
+  EventParams,
+} from '../analytics';
 
 /** Records every call, in order, as "name:argument". */
 export class FakeAnalytics implements AnalyticsPort {
@@ -32,5 +37,14 @@ export class FakeAnalytics implements AnalyticsPort {
   async logEvent(name: string, params: EventParams = {}): Promise<void> {
     this.events.push({ name, params });
     this.calls.push(`logEvent:${name}`);
+  }
+}
+
+/** Records every collection setting, in order. */
+export class FakeAnalyticsCollection implements AnalyticsCollectionPort {
+  readonly settings: boolean[] = [];
+
+  async setEnabled(enabled: boolean): Promise<void> {
+    this.settings.push(enabled);
   }
 }

@@ -19,6 +19,9 @@ export class FakeConsent implements ConsentPort {
   formAvailable = true;
   formLoads = true;
   status: ConsentStatus = 'required';
+  /** What the SDK says of ad requests: before a form is shown, and once it has closed. */
+  canRequestAds = false;
+  canRequestAdsAfterForm = true;
   privacyOptions: PrivacyOptionsRequirementStatus = 'unknown';
   gdprAnswer: boolean | Error = false;
   gdprStatus = 'REQUIRED';
@@ -39,6 +42,7 @@ export class FakeConsent implements ConsentPort {
       const form: ConsentForm = {
         show: (onClosed) => {
           this.calls.push('showForm');
+          this.canRequestAds = this.canRequestAdsAfterForm;
           queueMicrotask(() => onClosed());
         },
       };
@@ -48,6 +52,7 @@ export class FakeConsent implements ConsentPort {
       this.calls.push('status');
       return this.status;
     },
+    canRequestAds: async () => this.canRequestAds,
     getPrivacyOptionsRequirementStatus: async () => {
       this.calls.push('privacyOptionsStatus');
       return this.privacyOptions;

@@ -11,7 +11,7 @@ import type {
 } from '../systemChrome';
 import { isLaunchable, type UrlLauncherPort } from '../urlLauncher';
 import { FakeClock } from './fakeClock';
-import { FakeAnalytics } from './fakeAnalytics';
+import { FakeAnalytics, FakeAnalyticsCollection } from './fakeAnalytics';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakeFirebase } from './fakeFirebase';
 import { webCrypto } from '../crypto';
@@ -153,6 +153,7 @@ export type FakePlatform = Platform & {
   locale: FakeLocale;
   urlLauncher: FakeUrlLauncher;
   analytics: FakeAnalytics;
+  analyticsCollection: FakeAnalyticsCollection;
   crashReporter: FakeCrashReporter;
   http: FakeHttp;
   connectivity: FakeConnectivity;
@@ -176,6 +177,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     locale: new FakeLocale(),
     urlLauncher: new FakeUrlLauncher(),
     analytics: new FakeAnalytics(),
+    analyticsCollection: new FakeAnalyticsCollection(),
     crashReporter: new FakeCrashReporter(),
     http: new FakeHttp(),
     connectivity: new FakeConnectivity(),

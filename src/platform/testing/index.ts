@@ -14,6 +14,7 @@ export {
 export * from './fakeNetwork';
 export * from './fakeAdSdk';
 export { FakeConsent } from './fakeConsent';
+export { FakeAnalyticsCollection } from './fakeAnalytics';
 export { FakeDeviceInfo } from './fakeDeviceInfo';
 export { FakeVideoDetails } from './fakeVideoDetails';
 export { FakeTextZoom } from './fakeTextZoom';

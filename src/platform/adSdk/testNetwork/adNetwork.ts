@@ -2,6 +2,7 @@ import { developerLog } from '../../../core';
 import type {
   Ad,
   AdError,
+  AdRequestConsent,
   AdSdkPort,
   AdSize,
   BannerAd,
@@ -37,11 +38,19 @@ export interface FullScreenEvents {
  */
 export abstract class AdNetwork implements AdSdkPort {
   #factories = new Map<string, NativeAdFactory>();
+  /** The consent flow's go-ahead, once given. */
+  allowedWith: AdRequestConsent | undefined;
 
   /** Named by every ad the network fills. */
   abstract readonly response: ResponseInfo;
 
   abstract initialize(): Promise<InitializationStatus>;
+
+  // A network of test ads serves them whatever the answer, as the ad network's test units do.
+  allowRequests(consent: AdRequestConsent): void {
+    this.allowedWith = consent;
+    developerLog(`Ad requests allowed, non-personalised: ${consent.nonPersonalized}`);
+  }
 
   /**
    * Answers one request with `reply`, now or later. Settles once the request is out or
