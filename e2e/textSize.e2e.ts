@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { fontsLoaded, openGuidePage, openSecond, region } from './fixtures/app';
+import { FakeIframeApi } from '../scripts/fakes/iframeApi';
+import { heading, openVideo, PLAYED, playerPage } from './fixtures/player';
 import { expect, test } from './fixtures/test';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -139,4 +141,39 @@ test('a guide page’s text grows with the text size, its pixel sizes too', asyn
   // The page's style sheet sizes its heading 28 pixels and its lead paragraph 18.
   await expect.poll(() => fontSize(guide.getByRole('heading', { level: 1 }))).toBe(56);
   expect(await fontSize(guide.locator('p.lead'))).toBe(36);
+});
+
+test('the player page holds its layout at 200 % text: larger, no part over another, all on screen', async ({
+  page,
+  services,
+}) => {
+  const scale = await textSizeSetting(page, 200);
+  await openVideo(page, services, new FakeIframeApi(PLAYED), 1);
+  const player = playerPage(page);
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(player.getByText('How lesson 1 goes.')).toBeVisible();
+  await fontsLoaded(page);
+  const parts: [string, Locator][] = [
+    ['app bar', player.locator('.MuiAppBar-root')],
+    ['video', player.locator('[data-embedded-player]')],
+    ['tabs', player.getByRole('tablist')],
+    ['description', player.getByRole('tabpanel')],
+    ['seek bar', player.locator('.MuiSlider-root')],
+    ['position', player.getByText('0:00', { exact: true })],
+    ['length', player.getByText('5:00', { exact: true })],
+    ...['Previous', 'Back 10 seconds', 'Pause', 'Forward 10 seconds', 'Next'].map(
+      (name): [string, Locator] => [name, player.getByRole('button', { name, exact: true })],
+    ),
+    ['speed', player.getByRole('button', { name: 'Change playback speed' })],
+  ];
+  const named: [string, Box][] = [];
+  for (const [name, part] of parts) {
+    const box = await boxOf(part);
+    named.push([name, box]);
+    expect(inside(box, { x: 0, y: 0, width: 412, height: 839 }), name).toBe(true);
+  }
+  expect(overlaps(named)).toEqual([]);
+  for (const text of ['0:00', '5:00'])
+    expect(await showsAllText(player.getByText(text, { exact: true })), text).toBe(true);
+  expect(await fontSize(heading(page))).toBeCloseTo(20 * scale, 1);
 });
