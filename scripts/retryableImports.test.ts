@@ -33,8 +33,8 @@ describe('retryable chunk imports', () => {
   function helperWith(answer: () => 'offline' | number) {
     const asked: string[] = [];
     const imported: string[] = [];
-    const fetchFn = (url: string, init: { method: string }) => {
-      asked.push(`${init.method} ${url}`);
+    const fetchFn = (url: string) => {
+      asked.push(url);
       const status = answer();
       return status === 'offline'
         ? Promise.reject(new TypeError('Failed to fetch'))
@@ -63,7 +63,7 @@ describe('retryable chunk imports', () => {
     expect(imported).toEqual([]);
     answer = 200;
     await expect(importChunk(URL_)).resolves.toBe(URL_);
-    expect(asked).toEqual([`HEAD ${URL_}`, `HEAD ${URL_}`, `HEAD ${URL_}`]);
+    expect(asked).toEqual([URL_, URL_, URL_]);
     expect(imported).toEqual([URL_]);
   });
 

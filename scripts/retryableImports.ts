@@ -1,9 +1,9 @@
 // A browser keeps a module fetch that failed as failed for the life of the document (Chromium
 // 150 does, and WebViews of its age): importing that address again fails at once, without a
 // request, and so does every chunk that imports it, so "Try again" after a lost connection
-// could never load a page's code. Each chunk the app imports on demand is therefore asked for
-// first with a HEAD request and imported only once that succeeded: a request that fails leaves
-// nothing behind. Where the chunk cannot fail to come (the packaged app's own files, or a
+// could never load a page's code. Each chunk the app imports on demand is therefore fetched
+// first and imported only once that succeeded (the import then finds the browser's copy): a
+// fetch that fails leaves nothing behind. Where the chunk cannot fail to come (the packaged app's own files, or a
 // service worker that holds them all) it is imported at once.
 import { posix } from 'node:path';
 import MagicString from 'magic-string';
@@ -12,7 +12,7 @@ import type { Plugin } from 'vite';
 /** The helper, once at the top of each chunk that imports on demand. */
 export const IMPORT_HELPER =
   'const __importChunk=(load,u)=>globalThis.Capacitor?.isNativePlatform?.()||' +
-  'globalThis.navigator?.serviceWorker?.controller?load():fetch(u,{method:"HEAD"})' +
+  'globalThis.navigator?.serviceWorker?.controller?load():fetch(u)' +
   '.then((r)=>{if(!r.ok)throw new TypeError("Failed to fetch dynamically imported module: "+u);' +
   'return load()});\n';
 
