@@ -10,7 +10,7 @@ const run = (status: JSONReportTest['status'], ...messages: string[]) =>
       errors: [{ message, location: { file: '/repo/e2e/a.e2e.ts', line: 9, column: 3 } }],
     })),
   }) as JSONReportTest;
-const spec = (title: string, line: number, tests: JSONReportTest[]) =>
+const reported = (title: string, line: number, tests: JSONReportTest[]) =>
   ({ title, file: 'a.e2e.ts', line, tests }) as JSONReportSpec;
 
 // Three runs of each test, as --repeat-each=3 reports them: one test object per run.
@@ -19,19 +19,19 @@ const report = {
     {
       title: 'a.e2e.ts',
       specs: [
-        spec('steady', 3, [run('expected'), run('expected'), run('expected')]),
-        spec('skipped', 5, [run('skipped'), run('skipped'), run('skipped')]),
+        reported('steady', 3, [run('expected'), run('expected'), run('expected')]),
+        reported('skipped', 5, [run('skipped'), run('skipped'), run('skipped')]),
       ],
       suites: [
         {
           title: 'a group',
           specs: [
-            spec('now and then', 8, [
+            reported('now and then', 8, [
               run('flaky', '\u001b[31mError: 3, not 4\u001b[39m\n\nCall log:'),
               run('expected'),
               run('unexpected', 'Error: 3, not 4', 'Error: 3, not 4'),
             ]),
-            spec('always', 12, [
+            reported('always', 12, [
               run('unexpected', 'Timeout'),
               run('unexpected', 'Timeout'),
               run('unexpected', 'Timeout'),

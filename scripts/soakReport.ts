@@ -20,11 +20,11 @@ const firstLine = (message: string) => stripVTControlCharacters(message).trim().
 export function unsteadyTests(report: JSONReport): Unsteady[] {
   const byName = new Map<string, Unsteady>();
   const visit = (suite: JSONReportSuite, titles: string[]) => {
-    for (const spec of suite.specs)
-      for (const test of spec.tests) {
+    for (const reported of suite.specs)
+      for (const test of reported.tests) {
         if (test.status === 'skipped') continue;
-        const path = [...titles, spec.title].join(' › ');
-        const name = `[${test.projectName}] ${spec.file}:${spec.line} › ${path}`;
+        const path = [...titles, reported.title].join(' › ');
+        const name = `[${test.projectName}] ${reported.file}:${reported.line} › ${path}`;
         const entry = byName.get(name) ?? { name, runs: 0, failed: 0, flaky: 0, errors: [] };
         byName.set(name, entry);
         entry.runs++;
