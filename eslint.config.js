@@ -5,19 +5,18 @@ import tseslint from 'typescript-eslint';
 import { NOT_IN_COMPAT } from './eslint/notInCompat.js';
 import plumtide from './eslint/plumtide.js';
 
-// Imports run one way, from the top down: a folder under src/ may import only the folders after
-// it, so no two folders can import each other. src/test (the test set-up) may use any of them.
+// Imports run one way, from the top down: a folder under src/ may import only the folders on the
+// lines after its own; folders on one line are siblings and never import each other. src/test
+// (the unit tests' set-up) may use any of them; main.tsx, the one file directly in src/, too.
 const LAYERS = [
-  'app',
-  'screens',
-  'youtube',
-  'frame',
-  'ads',
-  'telemetry',
-  'navigation',
-  'config',
-  'platform',
-  'core',
+  ['app'],
+  ['screens', 'youtube'],
+  ['frame'],
+  ['ads'],
+  ['telemetry'],
+  ['navigation'],
+  ['config', 'platform'],
+  ['core'],
 ];
 // Top-level folders that a folder never imports: bench may use everything, e2e the scripts.
 const OUTSIDE = {
@@ -65,6 +64,10 @@ export default tseslint.config(
     ],
   },
   {
+    // A disable comment that no longer hides anything goes.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
@@ -76,8 +79,12 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { plumtide },
     rules: {
-      'plumtide/layers': ['error', { order: LAYERS, free: ['test'], outside: OUTSIDE }],
+      'plumtide/layers': [
+        'error',
+        { layers: LAYERS, free: ['test'], entries: ['main.tsx'], outside: OUTSIDE },
+      ],
       'plumtide/through-index': 'error',
+      'plumtide/no-disable': 'error',
     },
   },
   {

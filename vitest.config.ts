@@ -25,7 +25,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'eslint/*.test.js'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: reactLibraries } },

@@ -30,6 +30,15 @@ function target(filename, source) {
 
 const rel = (path) => relative(root, path).split(sep).join('/');
 
+/** The path a dynamic import names, when it is one: a string or a template with no holes. */
+function literalPath(node) {
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) {
+    return node.quasis[0].value.cooked;
+  }
+  return null;
+}
+
 function sources(context, check) {
   const visit = (node) => {
     if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
@@ -38,7 +47,10 @@ function sources(context, check) {
     ImportDeclaration: visit,
     ExportNamedDeclaration: visit,
     ExportAllDeclaration: visit,
-    ImportExpression: visit,
+    ImportExpression(node) {
+      const path = literalPath(node.source);
+      if (path !== null) check(node.source, path);
+    },
   };
 }
 
@@ -55,7 +67,7 @@ const throughIndex = {
     schema: [],
   },
   create(context) {
-    const importer = context.filename;
+    const importer = resolve(context.filename);
     const from = dirname(importer);
     const testing = isTestingCode(rel(importer));
     return sources(context, (node, source) => {
@@ -93,9 +105,12 @@ const throughIndex = {
 };
 
 /**
- * Layers: each folder under src/ may import only the folders listed after it, so no two folders
- * can import each other. `outside` says which top-level folders of the repository a folder may
- * never import.
+ * Layers: `layers` lists the folders under src/ from the top down, one line each; a line of
+ * several holds siblings. A folder imports only folders on lines below its own, so neither
+ * siblings nor a folder and one above it can import each other. Every folder under src/ is on a
+ * line or `free` (may import any, and only testing code imports it); of the files directly in
+ * src/, only the `entries` exist, and they may import any folder while nothing imports them.
+ * `outside` says which top-level folders of the repository a folder may never import.
  */
 const layers = {
   meta: {
@@ -105,8 +120,12 @@ const layers = {
       {
         type: 'object',
         properties: {
-          order: { type: 'array', items: { type: 'string' } },
+          layers: {
+            type: 'array',
+            items: { type: 'array', items: { type: 'string' }, minItems: 1 },
+          },
           free: { type: 'array', items: { type: 'string' } },
+          entries: { type: 'array', items: { type: 'string' } },
           outside: {
             type: 'object',
             additionalProperties: { type: 'array', items: { type: 'string' } },
@@ -117,9 +136,18 @@ const layers = {
     ],
   },
   create(context) {
-    const { order = [], free = [], outside = {} } = context.options[0] ?? {};
-    const importer = rel(context.filename).split('/');
-    return sources(context, (node, source) => {
+    const { layers = [], free = [], entries = [], outside = {} } = context.options[0] ?? {};
+    const line = new Map(layers.flatMap((folders, i) => folders.map((f) => [f, i])));
+    const known = (folder) => line.has(folder) || free.includes(folder);
+    const importerPath = rel(context.filename);
+    const importer = importerPath.split('/');
+    const inSrc = importer[0] === 'src' && importer.length >= 2;
+    const entry = inSrc && importer.length === 2;
+    const mine = entry ? null : importer[1];
+    const unlisted = (folder) =>
+      `src/${folder} is not in the layers: add it to LAYERS in eslint.config.js on the line where it belongs, so that the lint knows what it may import and what may import it.`;
+
+    const visitors = sources(context, (node, source) => {
       const to = target(context.filename, source);
       if (!to) return;
       const path = rel(to.path).split('/');
@@ -131,21 +159,113 @@ const layers = {
         });
         return;
       }
-      if (importer[0] !== 'src' || path[0] !== 'src' || importer.length < 3 || path.length < 2)
+      if (!inSrc || path[0] !== 'src' || path.length < 2) return;
+      const file = !to.folder && ['', ...CODE].some((ext) => existsSync(to.path + ext));
+      if (path.length === 2 && file) {
+        context.report({
+          node,
+          message: `'${source}' is src/${path[1]}, an entry point: nothing imports an entry point.`,
+        });
         return;
-      const mine = importer[1];
+      }
       const theirs = path[1];
-      if (mine === theirs || free.includes(mine)) return;
-      const i = order.indexOf(mine);
-      const j = order.indexOf(theirs);
-      if (i < 0 || j < 0 || i < j) return;
-      const below = order.slice(i + 1);
+      if (mine === theirs) return;
+      if (!known(theirs)) {
+        context.report({ node, message: unlisted(theirs) });
+        return;
+      }
+      if (free.includes(theirs)) {
+        if (!isTestingCode(importerPath)) {
+          context.report({
+            node,
+            message: `'${source}' is src/${theirs}, the tests' own code: only tests and testing code import it.`,
+          });
+        }
+        return;
+      }
+      if (entry || free.includes(mine) || !line.has(mine)) return;
+      const i = line.get(mine);
+      const j = line.get(theirs);
+      if (i < j) return;
+      const below = layers.slice(i + 1).flat();
+      const may = below.length
+        ? `${mine} may use only ${below.join(', ')}`
+        : `${mine} imports no other folder`;
       context.report({
         node,
-        message: `src/${mine} may not import src/${theirs} ('${source}'): ${theirs} comes before ${mine} in the layers, and ${below.length ? `${mine} may use only ${below.join(', ')}` : `${mine} imports no other folder`}. Define an interface here and let ${theirs} supply it.`,
+        message:
+          i === j
+            ? `src/${mine} may not import src/${theirs} ('${source}'): they are siblings on one line of the layers, and neither imports the other. Move what both need below them, or let the folder above both wire them together.`
+            : `src/${mine} may not import src/${theirs} ('${source}'): ${theirs} comes before ${mine} in the layers, and ${may}. Define an interface here and let ${theirs} supply it.`,
       });
     });
+
+    return {
+      ...visitors,
+      Program(node) {
+        if (!inSrc) return;
+        if (entry && !entries.includes(importer[1])) {
+          context.report({
+            node,
+            loc: { line: 1, column: 0 },
+            message: `${importerPath} sits directly in src/, where only the entry points (${entries.join(', ')}) live: move it into the folder whose layer it belongs to.`,
+          });
+        } else if (!entry && !known(mine)) {
+          context.report({ node, loc: { line: 1, column: 0 }, message: unlisted(mine) });
+        }
+      },
+      ImportExpression(node) {
+        visitors.ImportExpression(node);
+        if (inSrc && literalPath(node.source) === null) {
+          context.report({
+            node: node.source,
+            message:
+              'A dynamic import names a literal path, so that the layers (and the build) can see where it leads.',
+          });
+        }
+      },
+    };
   },
 };
 
-export default { meta: { name: 'plumtide' }, rules: { layers, 'through-index': throughIndex } };
+const HOUSE = 'plumtide/';
+const DIRECTIVE = /^\s*(eslint-disable(?:-next-line|-line)?|eslint)(?:\s|$)([^]*)$/;
+
+/**
+ * The house rules cannot be switched off in a file: a comment that would (naming one of them, or
+ * switching off every rule) stops the lint. It throws rather than reports, since a report lands
+ * on the comment's own line, where that very comment would hide it.
+ */
+const noDisable = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'the house rules stay on in every file' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          const match = DIRECTIVE.exec(comment.value);
+          if (!match) continue;
+          const [, kind, rest] = match;
+          const rules = rest.split(/\s--\s/)[0].trim();
+          const switchesOff =
+            kind === 'eslint'
+              ? rules.includes(HOUSE)
+              : rules === '' || rules.split(/\s*,\s*/).some((rule) => rule.startsWith(HOUSE));
+          if (!switchesOff) continue;
+          const where = `${rel(context.filename)}:${comment.loc.start.line}`;
+          throw new Error(
+            `${where}: '${comment.value.trim()}' would switch off a house rule (${HOUSE}*), which holds in every file. Fix the import, or give the folder the face it lacks.`,
+          );
+        }
+      },
+    };
+  },
+};
+
+export default {
+  meta: { name: 'plumtide' },
+  rules: { layers, 'through-index': throughIndex, 'no-disable': noDisable },
+};

@@ -58,7 +58,8 @@ function setUp(
     listeners,
     reports,
     order,
-    intervalSetter: () => intervalSetter,
+    /** The interstitial manager, as the event service was handed it. */
+    interstitials: () => intervalSetter as InterstitialManager,
     intervalAtCreation: () => intervalAtCreation,
     run: () => ads.initialize(config),
   };
@@ -85,20 +86,20 @@ describe('ad start-up', () => {
     const s = setUp();
     await s.run();
     expect(s.order).toEqual(['event service', 'device level']);
-    expect(s.intervalSetter()).toBe(s.ads.interstitials);
-    expect(s.ads.eventService).toBeDefined();
     expect(s.platform.consent.calls.slice(0, 2)).toEqual(['tcf', 'update']);
     expect(s.platform.adSdk.initializeCalls).toBe(1);
     expect(s.views.natives.nativeUnits).toEqual(buildAppConfig().nativeAdUnits);
     expect(s.views.banners.bannerUnits).toEqual(buildAppConfig().bannerAdUnits);
     // Interstitials first, then banners; the interval from the configuration; first loads out.
     expect(s.listeners).toHaveLength(2);
+    // The manager that joins the hub is the one the event service was given.
+    expect(s.listeners[0]).toBe(s.interstitials());
     expect(s.listeners[0]).toBeInstanceOf(InterstitialManager);
     expect(s.listeners[1]).toBe(s.views.banners);
     expect(s.listeners[1]).toBeInstanceOf(BannerManager);
-    expect(s.ads.interstitials!.intervalMs).toBe(60000);
-    expect(s.ads.interstitials!.units.map((u) => [u.adUnitId, u.manager, u.loading])).toEqual([
-      [buildAppConfig().interstitialAdUnits[0]!.adUnitId, s.ads.interstitials, true],
+    expect(s.interstitials().intervalMs).toBe(60000);
+    expect(s.interstitials().units.map((u) => [u.adUnitId, u.manager, u.loading])).toEqual([
+      [buildAppConfig().interstitialAdUnits[0]!.adUnitId, s.interstitials(), true],
     ]);
     expect(s.platform.adSdk.interstitialRequests).toHaveLength(1);
     expect(s.reports).toEqual([]);
@@ -108,8 +109,8 @@ describe('ad start-up', () => {
     const s = setUp({ firstAnswer: 0 });
     await s.run();
     expect(s.intervalAtCreation()).toBe(60_000);
-    expect(s.listeners[0]).toBe(s.ads.interstitials);
-    expect(s.ads.interstitials!.intervalMs).toBe(0);
+    expect(s.listeners[0]).toBe(s.interstitials());
+    expect(s.interstitials().intervalMs).toBe(0);
   });
 
   it.each<[string, number | undefined, AppConfig]>([

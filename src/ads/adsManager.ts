@@ -32,20 +32,10 @@ export interface AdsDeps {
  * It catches its own failures and always completes, so the app starts with or without ads.
  */
 export class AdsManager {
-  #interstitials: InterstitialManager | undefined;
+  /** Created by the start-up right after the interstitial manager; it runs with or without ads. */
   #eventService: AdEventService | undefined;
 
   constructor(private readonly deps: AdsDeps) {}
-
-  /** Created by the start-up, first of all. */
-  get interstitials(): InterstitialManager | undefined {
-    return this.#interstitials;
-  }
-
-  /** Created by the start-up right after the interstitial manager; it runs with or without ads. */
-  get eventService(): AdEventService | undefined {
-    return this.#eventService;
-  }
 
   async initialize(config: AppConfig): Promise<void> {
     try {
@@ -69,7 +59,6 @@ export class AdsManager {
     // Set before the event service exists: from then on only its answers change it, the
     // first one included, which may come before the units are handed over.
     interstitials.setIntervalMs(config.interstitialIntervalMs);
-    this.#interstitials = interstitials;
     this.#eventService = this.deps.createEventService(config, interstitials);
 
     const level = (await platform.deviceInfo.androidSdkLevel()) ?? -1;

@@ -21,7 +21,7 @@ import { PlatformProvider } from '../platform';
 import { RateAppDialogHost, RateAppPromptContext } from '../telemetry';
 import { ENGLISH, supportedLocale, withKitTexts, type RightToLeftSupport } from './locales';
 import { OrientationObserver, PreloadObserver, SystemOverlayStyleObserver } from './observers';
-import { PAGES, preloadPages } from './pages';
+import { PAGES, preloadPages } from './activityScreens';
 import { createPlaybackStatus } from './playbackStatus';
 import type { AppServices } from './services';
 import { PlaybackStatusContext, StartupGateContext } from './shellContexts';

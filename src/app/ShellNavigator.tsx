@@ -11,7 +11,7 @@ import {
   type NavigatorObserver,
 } from '../navigation';
 import { usePlatform } from '../platform';
-import { PAGES } from './pages';
+import { PAGES } from './activityScreens';
 import { SPLASH_ROUTE } from './routes';
 
 /**

@@ -29,7 +29,7 @@ import { createFakeWebViewPort, FakeAssetBundle } from '../platform/webview/test
 import { RateAppPrompt, RateAppPromptContext } from '../telemetry';
 import { playlistAnswer } from '../youtube/testing';
 import { AppShell } from './AppShell';
-import { PAGES } from './pages';
+import { PAGES } from './activityScreens';
 import { SystemOverlayStyleObserver } from './observers';
 import { settle } from '../test/settle';
 

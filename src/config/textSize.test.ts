@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTextZoom } from '../platform/testing';
 import { textStyleCss } from './muiTheme';
 import { followTextZoom } from './textSize';
 
@@ -19,7 +18,13 @@ describe('text size', () => {
   ])('sizes the root font for the person: %s', async (_, scale, expected) => {
     const root = document.createElement('html');
     root.style.fontSize = '150%';
-    await followTextZoom(new FakeTextZoom(scale), root);
+    const port = {
+      rootScale: async () => {
+        if (scale instanceof Error) throw scale;
+        return scale;
+      },
+    };
+    await followTextZoom(port, root);
     expect(root.style.fontSize).toBe(expected);
   });
 });

@@ -1,5 +1,4 @@
 import { developerLog } from '../core';
-import type { TextZoomPort } from '../platform';
 
 /** The root font size at 100 % text, which the configuration's sizes are given for. */
 const BASE_ROOT_PX = 16;
@@ -10,12 +9,17 @@ const BASE_ROOT_PX = 16;
  */
 export const textSize = (px: number): string => `${px / BASE_ROOT_PX}rem`;
 
+/** What sizing the root needs of the platform's text zoom port. */
+interface RootScale {
+  rootScale(): Promise<number>;
+}
+
 /**
  * Sizes the root font for the person's text size, where the platform does not do it itself.
  * A failed or senseless answer keeps the base.
  */
 export async function followTextZoom(
-  port: TextZoomPort,
+  port: RootScale,
   root: HTMLElement = document.documentElement,
 ): Promise<void> {
   let scale = 1;

@@ -18,4 +18,3 @@ export type * from './adSdk';
 export { BANNER_SIZE, NATIVE_AD_FACTORY_ID } from './adSdk';
 export type * from './consent';
 export type { VideoDetailsClient } from './videoDetails';
-export type { TextZoomPort } from './textZoom';

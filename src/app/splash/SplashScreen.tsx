@@ -19,7 +19,7 @@ import {
 import { useHub, useNavigator } from '../../navigation';
 import { ALL_OVERLAYS, usePlatform } from '../../platform';
 import { deviceConnection, fetchAhead, mayFetchAhead } from './idlePreload';
-import { prepareGuidePage } from '../pages';
+import { prepareGuidePage } from '../activityScreens';
 import { preloadRoute } from './preloadRoute';
 import { SplashCountdown } from './splashCountdown';
 import { alignedOffset, splashLayout } from './splashLayout';

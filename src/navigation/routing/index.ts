@@ -1,4 +1,4 @@
-export { routeTable, type PageRegistry } from './pages';
+export { routeTable, type PageRegistry } from './routeTable';
 export { ActivityNavigationObserver } from './activityNavigationObserver';
 export { openExternal } from './openExternal';
 export { useOpenActivity, useOpenExternal } from './hooks';

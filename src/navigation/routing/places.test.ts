@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config';
 import { NavigationHub } from '../hub';
 import { NavigatorController, type Place } from '../navigator';
-import type { PageRegistry } from './pages';
+import type { PageRegistry } from './routeTable';
 import { openPlace, placeOfTop } from './places';
 
 const app = buildAppConfig();

@@ -3,7 +3,7 @@ import { entryByRoute, type AppConfig } from '../../config';
 import type { NavigationHub } from '../hub';
 import { isFullScreen, type NavigatorController, type Place, type RouteInfo } from '../navigator';
 import { fileAsset } from './addresses';
-import type { PageRegistry } from './pages';
+import type { PageRegistry } from './routeTable';
 
 /** The place of the page on top: its own, or its activity's for a named route; the splash has none. */
 export function placeOfTop(routes: readonly RouteInfo[], app: AppConfig): Place | undefined {

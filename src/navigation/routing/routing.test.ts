@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig, type ActivityConfig, type AppConfig } from '../../config';
 import { FakeUrlLauncher } from '../../platform/testing';
 import { openExternal } from './openExternal';
-import { routeTable, type PageRegistry } from './pages';
+import { routeTable, type PageRegistry } from './routeTable';
 
 const built: ActivityConfig[] = [];
 const record = (config: ActivityConfig) => (built.push(config), null);

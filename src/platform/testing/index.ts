@@ -17,5 +17,4 @@ export { FakeConsent } from './fakeConsent';
 export { FakeAnalyticsCollection } from './fakeAnalytics';
 export { FakeDeviceInfo } from './fakeDeviceInfo';
 export { FakeVideoDetails } from './fakeVideoDetails';
-export { FakeTextZoom } from './fakeTextZoom';
 export { capturingTransport, closeSentry } from './sentryTransport';

@@ -1,4 +1,4 @@
-import { readPageMessage } from './bridge';
+import { iframeMessage, readPageMessage } from './bridge';
 
 const token = 'f00d';
 
@@ -62,5 +62,29 @@ describe('readPageMessage', () => {
     ['a result without an id', { type: 'result', value: 1, token }],
   ])('refuses %s', (_, message) => {
     expect(readPageMessage(message, token)).toBeUndefined();
+  });
+});
+
+describe('iframeMessage', () => {
+  const page = document.createElement('iframe');
+  document.body.append(page);
+  const other = document.createElement('iframe');
+  document.body.append(other);
+  const data = { type: 'back', token };
+
+  it.each([
+    ['another iframe', { source: other.contentWindow, origin: 'null', data }],
+    ['the app itself', { source: window, origin: 'null', data }],
+    ['no window', { source: null, origin: 'null', data }],
+    ["the app's origin", { source: page.contentWindow, origin: location.origin, data }],
+    ['a page of another site', { source: page.contentWindow, origin: 'https://a.example', data }],
+  ])('refuses a well-formed message from %s', (_, event) => {
+    expect(iframeMessage(event, page.contentWindow, token)).toBeUndefined();
+  });
+
+  it("reads one from the iframe's own window", () => {
+    const event = { source: page.contentWindow, origin: 'null', data };
+    expect(iframeMessage(event, page.contentWindow, token)).toEqual({ type: 'back' });
+    expect(iframeMessage(event, null, token)).toBeUndefined();
   });
 });

@@ -95,3 +95,20 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
   const fields = data as Fields;
   return fields.token === token ? read(fields) : undefined;
 }
+
+/** How a sandboxed document's messages name their origin. */
+const OPAQUE_ORIGIN = 'null';
+
+/**
+ * The page message `event` carries, when it comes from `iframe`'s own window, from a document
+ * the sandbox keeps at the opaque origin, and belongs to the document holding `token`: a
+ * message from any other window, or from a page the iframe went to by itself, is nothing.
+ */
+export function iframeMessage(
+  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
+  iframe: Window | null | undefined,
+  token: string,
+): PageMessage | undefined {
+  if (!iframe || event.source !== iframe || event.origin !== OPAQUE_ORIGIN) return undefined;
+  return readPageMessage(event.data, token);
+}

@@ -4,7 +4,7 @@ import type { PullToRefreshController } from '../../core/pullToRefresh';
 export type NavigationPolicy = 'allow' | 'cancel';
 
 /** A navigation that started inside the page. */
-export interface NavigationAction {
+interface NavigationAction {
   /** The address as the browser parsed it (its scheme lower-cased). */
   readonly url: string;
   /**

@@ -4,11 +4,11 @@ import { createAssetBundle } from './assets';
 import type { WebViewPort, WebViewSettings } from './definitions';
 
 // A packaged Capacitor app runs in a web view itself and serves its pages from its own
-// origin, so the frame implementation serves both builds.
-const FrameWebView = lazyView(() => import('./web').then((m) => m.FrameWebView), {
+// origin, so the iframe implementation serves both builds.
+const IframeWebView = lazyView(() => import('./web').then((m) => m.IframeWebView), {
   failed: (retry) => <LoadFailed retry={retry} />,
 });
-const browserWebViewPort: WebViewPort = { WebView: FrameWebView, assets: createAssetBundle() };
+const browserWebViewPort: WebViewPort = { WebView: IframeWebView, assets: createAssetBundle() };
 
 /**
  * Fetches the browser web view's code and builds a packaged page's document ahead, so that
@@ -19,7 +19,7 @@ export const preparePage = (
   settings: WebViewSettings,
   pullToRefresh: boolean,
 ): Promise<void> =>
-  FrameWebView.preload()
+  IframeWebView.preload()
     .then(() => import('./web'))
     .then((web) => web.preparePage(path, settings, pullToRefresh));
 

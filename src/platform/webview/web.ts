@@ -1,3 +1,3 @@
 // The browser's web view, loaded on demand: the view and the reading ahead of its pages.
-export { FrameWebView } from './FrameWebView';
+export { IframeWebView } from './IframeWebView';
 export { preparePage } from './builtAhead';

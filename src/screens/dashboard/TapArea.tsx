@@ -1,11 +1,13 @@
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
+import type { Clock } from '../../core';
+import { usePlatform } from '../../platform';
 import './tapArea.css';
 
 /**
  * Starts an ink ripple where the pointer came down on `area`; it fades once the pointer is
  * lifted, leaves or is taken over (a scroll), and is removed when it has faded.
  */
-function startRipple(event: PointerEvent<HTMLElement>): void {
+function startRipple(event: PointerEvent<HTMLElement>, clock: Clock): void {
   if (event.button !== 0) return;
   const area = event.currentTarget;
   const box = area.getBoundingClientRect();
@@ -30,7 +32,7 @@ function startRipple(event: PointerEvent<HTMLElement>): void {
     ink.classList.add('tap-ripple-leaving');
     ink.addEventListener('transitionend', () => ripple.remove(), { once: true });
     // Without a transition to end (a hidden page) it still goes.
-    setTimeout(() => ripple.remove(), 1000);
+    clock.setTimeout(() => ripple.remove(), 1000);
   };
   for (const type of ENDS) area.addEventListener(type, leave);
 }
@@ -52,8 +54,10 @@ export function TapArea({
   onAuxClick?: (event: MouseEvent<HTMLElement>) => void;
   children: ReactNode;
 }) {
+  const { clock } = usePlatform();
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => startRipple(event, clock);
   return href === undefined ? (
-    <button type="button" className="tap-area" onClick={onClick} onPointerDown={startRipple}>
+    <button type="button" className="tap-area" onClick={onClick} onPointerDown={onPointerDown}>
       {children}
     </button>
   ) : (
@@ -62,7 +66,7 @@ export function TapArea({
       href={href}
       onClick={onClick}
       onAuxClick={onAuxClick}
-      onPointerDown={startRipple}
+      onPointerDown={onPointerDown}
     >
       {children}
     </a>

@@ -178,6 +178,19 @@ const CASES: readonly Case[] = [
     after: { minimumDate: 24, launches: 3, doNotOpenAgain: 'false' },
   },
   {
+    name: 'a start at the reminder to the millisecond does not ask yet; one just after it does',
+    steps: [
+      { start: 0 },
+      { start: 24 },
+      'no dialog',
+      'page change',
+      'no dialog',
+      { start: 24.001 },
+      'dialog',
+    ],
+    after: { minimumDate: 24, launches: 3 },
+  },
+  {
     name: '"MAYBE LATER" at T: nothing until T + 1 day, then the dialog',
     steps: [
       { start: 0 },

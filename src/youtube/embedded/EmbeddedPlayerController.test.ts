@@ -29,4 +29,19 @@ describe('controller', () => {
       'loadVideoById({"videoId":"bcdefghijkl","startSeconds":0})',
     ]);
   });
+
+  it.each([
+    ['a 10-character id', 'abcdefghij'],
+    ['a 12-character id', 'abcdefghijkl'],
+    ['a whole address', 'https://www.youtube.com/watch?v=abcdefghijk'],
+    ['an empty id', ''],
+  ])('refuses %s as invalidParam, loading nothing', async (_, id) => {
+    const { controller, calls } = hosted();
+    const errors: string[] = [];
+    controller.listen((value) => errors.push(value.error));
+    controller.load(id);
+    await Promise.resolve();
+    expect(errors).toEqual(['invalidParam']);
+    expect(calls).toEqual(['pauseVideo()']);
+  });
 });

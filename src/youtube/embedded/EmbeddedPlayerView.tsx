@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { developerLog, useHolderSelect, type TimerHandle } from '../../core';
 import { usePlatform } from '../../platform';
-import {
-  onBridgeMessage,
-  onPageLoaded,
-  type BridgeHandlerName,
-  type BridgeState,
-} from './bridgeMessages';
 import type { EmbeddedPlayerController, PlayerCommand } from './EmbeddedPlayerController';
 import { embedUrl } from './embedUrl';
+import {
+  onAttached,
+  onPlayerEvent,
+  type PlayerEvent,
+  type PlayerEventOutcome,
+  type PlayerEventState,
+} from './playerEvents';
 import { PlayerHost } from './playerHost';
 import { loadYoutubeApi } from './youtubeApi';
 import type { PlayerState } from './values';
@@ -19,7 +20,7 @@ import type { PlayerState } from './values';
  */
 export const READY_TIMEOUT_MS = 15_000;
 
-/** The frame's name until the video's title is known. */
+/** The iframe's name until the video's title is known. */
 const DEFAULT_FRAME_TITLE = 'YouTube video player';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -33,31 +34,23 @@ const frameStyle: CSSProperties = {
   overflow: 'hidden',
 };
 
-// A player per controller: a new controller gets a new frame.
-const keys = new WeakMap<EmbeddedPlayerController, number>();
-let lastKey = 0;
-const keyOf = (controller: EmbeddedPlayerController) => {
-  if (!keys.has(controller)) keys.set(controller, ++lastKey);
-  return keys.get(controller)!;
-};
-
 /**
  * YouTube's embed in the app's document, driven through YouTube's IFrame Player API. The
- * frame is YouTube's origin, so the browser keeps it from the app's window; it names the app
- * in its Referer and talks only to the app's origin.
+ * iframe is YouTube's origin, so the browser keeps it from the app's window; it names the app
+ * in its Referer and talks only to the app's origin. Each load attempt gets a new iframe.
  */
 export function EmbeddedPlayerView({ controller }: { controller: EmbeddedPlayerController }) {
   const attempt = useHolderSelect(controller.loading, (state) => state.attempt);
   // What was asked for while a player failed to load waits for the next one.
   const carried = useRef<PlayerCommand[]>([]);
-  return (
-    <PlayerFrame
-      key={`${keyOf(controller)}:${attempt}`}
-      controller={controller}
-      carried={carried}
-    />
-  );
+  return <PlayerFrame key={attempt} controller={controller} carried={carried} />;
 }
+
+const unattached = (controller: EmbeddedPlayerController): PlayerEventState => ({
+  value: controller.value,
+  attached: false,
+  readyReceived: false,
+});
 
 function PlayerFrame({
   controller,
@@ -69,19 +62,17 @@ function PlayerFrame({
   const { appLifecycle, clock } = usePlatform();
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
-  const bridge = useRef<BridgeState>({
-    value: controller.value,
-    pageLoaded: false,
-    readyReceived: false,
-  });
-  const [title, setTitle] = useState(DEFAULT_FRAME_TITLE);
+  const events = useRef(unattached(controller));
+  // The title of a video of this controller's: another controller starts from none.
+  const [named, setNamed] = useState({ controller, title: DEFAULT_FRAME_TITLE });
+  const title = named.controller === controller ? named.title : DEFAULT_FRAME_TITLE;
   const src = useMemo(
     () => embedUrl(controller.initialVideoId, controller.settings, window.location.origin),
     [controller],
   );
 
-  const apply = (outcome: ReturnType<typeof onPageLoaded>) => {
-    bridge.current = outcome.state;
+  const apply = (outcome: PlayerEventOutcome) => {
+    events.current = outcome.state;
     if (outcome.publish) controller.publish(outcome.publish);
   };
 
@@ -90,25 +81,26 @@ function PlayerFrame({
     const { attempt } = loading.state;
     let closed = false;
     let watchdog: TimerHandle | undefined;
+    events.current = unattached(controller);
     const failed = (why: string) => {
       if (closed || host.ready) return;
       developerLog(why);
       loading.emit({ kind: 'PlayerLoadFailed', attempt });
     };
-    const receive = (name: BridgeHandlerName, ...args: unknown[]) => {
+    const receive = (event: PlayerEvent) => {
       try {
-        apply(onBridgeMessage(bridge.current, name, args));
+        apply(onPlayerEvent(events.current, event));
       } catch (error) {
-        developerLog(`Player message ${name} refused: ${String(error)}`);
+        developerLog(`Player event ${event.type} refused: ${String(error)}`);
         return;
       }
       if (host.ready && loading.state.kind !== 'PlayerLoaded') {
         if (watchdog) clock.clearTimeout(watchdog);
         loading.emit({ kind: 'PlayerLoaded', attempt });
       }
-      if (name === 'Errors') developerLog(`Player error ${String(args[0])}`);
-      if (name === 'VideoData')
-        setTitle(bridge.current.value.metaData.title || DEFAULT_FRAME_TITLE);
+      if (event.type === 'error') developerLog(`Player error ${event.code}`);
+      if (event.type === 'videoData')
+        setNamed({ controller, title: event.title || DEFAULT_FRAME_TITLE });
     };
     const host = new PlayerHost(clock, receive);
     for (const command of carried.current) host.run(command);
@@ -118,9 +110,9 @@ function PlayerFrame({
       (api) => {
         if (closed || !frame.current) return;
         host.attach(api, frame.current);
-        // The player's own page is YouTube's API with its player made: its events are the
-        // signals from here on, not the frame's `load`, which waits for all of the embed's files.
-        apply(onPageLoaded(bridge.current));
+        // The player's events are the signals from here on, not the iframe's `load`, which
+        // waits for all of the embed's files.
+        apply(onAttached(events.current));
         watchdog = clock.setTimeout(
           () => failed('The YouTube player did not get ready'),
           READY_TIMEOUT_MS,
@@ -149,7 +141,7 @@ function PlayerFrame({
     });
   }, [appLifecycle, controller]);
 
-  // The player's full screen is the document's, entered from inside its frame.
+  // The player's full screen is the document's, entered from inside its iframe.
   useEffect(() => {
     let inFullscreen = false;
     const onChange = () => {

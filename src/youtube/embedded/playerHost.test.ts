@@ -24,23 +24,23 @@ describe('player host', () => {
       ['loadVideoById({"videoId":"abcdefghijk","startSeconds":0})'],
     ],
     ['load 10 characters', (s) => s.controller.load('abcdefghij'), ['pauseVideo()']],
-    ['ready', (s) => s.fire('onReady'), ['Ready']],
-    ['paused', (s) => s.fire('onStateChange', 2), ['StateChange 2']],
+    ['ready', (s) => s.fire('onReady'), ['ready']],
+    ['paused', (s) => s.fire('onStateChange', 2), ['stateChange {"state":2}']],
     [
       'playing, with the video data',
       (s) => s.fire('onStateChange', 1),
       [
-        'StateChange 1',
-        'VideoData {"duration":90.5,"title":"T","author":"A","videoId":"abcdefghijk"}',
+        'stateChange {"state":1}',
+        'videoData {"videoId":"abcdefghijk","title":"T","author":"A","duration":90.5}',
       ],
     ],
     [
       'quality',
       (s) => s.fire('onPlaybackQualityChange', 'hd720'),
-      ['PlaybackQualityChange "hd720"'],
+      ['qualityChange {"quality":"hd720"}'],
     ],
-    ['rate', (s) => s.fire('onPlaybackRateChange', 1.5), ['PlaybackRateChange 1.5']],
-    ['error', (s) => s.fire('onError', 150), ['Errors 150']],
+    ['rate', (s) => s.fire('onPlaybackRateChange', 1.5), ['rateChange {"rate":1.5}']],
+    ['error', (s) => s.fire('onError', 150), ['error {"code":150}']],
   ])('%s', (_, act, expected) => {
     const setup = hosted();
     act(setup);
@@ -52,10 +52,13 @@ describe('player host', () => {
     fire('onStateChange', 1);
     reports.length = 0;
     clock.advance(250);
-    expect(reports).toEqual(['VideoTime 0.1 0.5', 'VideoTime 0.2 0.5']);
+    expect(reports).toEqual([
+      'time {"seconds":0.1,"loadedFraction":0.5}',
+      'time {"seconds":0.2,"loadedFraction":0.5}',
+    ]);
     fire('onStateChange', 2);
     clock.advance(1_000);
-    expect(reports.slice(2)).toEqual(['StateChange 2']);
+    expect(reports.slice(2)).toEqual(['stateChange {"state":2}']);
     fire('onStateChange', 1);
     host.close();
     expect(clock.pendingCount).toBe(0);
@@ -65,7 +68,7 @@ describe('player host', () => {
   it('keeps commands until the player is ready, the last of a kind, in order', () => {
     const { api, calls, fire } = fakeApi();
     const reports: string[] = [];
-    const host = new PlayerHost(new FakeClock(), (name) => reports.push(name));
+    const host = new PlayerHost(new FakeClock(), (event) => reports.push(event.type));
     const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
     controller.play(); // before the view hands over its sink: dropped
     controller.setCommandSink((command) => host.run(command));
@@ -83,7 +86,7 @@ describe('player host', () => {
       'setPlaybackRate(1.5)',
       'pauseVideo()',
     ]);
-    expect(reports).toEqual(['StateChange']);
+    expect(reports).toEqual(['stateChange']);
     fire('onReady');
     controller.play();
     expect(calls.slice(4)).toEqual(['playVideo()']);

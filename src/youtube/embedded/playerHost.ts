@@ -1,13 +1,10 @@
 import { developerLog, type Clock, type TimerHandle } from '../../core';
-import type { BridgeHandlerName } from './bridgeMessages';
 import type { PlayerCommand, PlayerCommands } from './EmbeddedPlayerController';
+import type { PlayerEvent } from './playerEvents';
 import type { YoutubeApi, YoutubePlayer } from './youtubeApi';
 
 /** How often the playing time is reported. */
 const TIME_REPORT_MS = 100;
-
-/** A message for the bridge, by handler name. */
-export type Report = (name: BridgeHandlerName, ...args: unknown[]) => void;
 
 type Calls = {
   readonly [name in keyof PlayerCommands]: (
@@ -39,7 +36,7 @@ const GROUPS: Partial<Record<PlayerCommand['name'], string>> = {
 
 /**
  * One YouTube player in the app's document: the controller's commands become calls on it,
- * and its events and playing time become the bridge's messages. The player takes commands
+ * and its events and playing time are handed on as `PlayerEvent`s. The player takes commands
  * only once it is ready; until then they wait, in order.
  */
 export class PlayerHost {
@@ -51,7 +48,7 @@ export class PlayerHost {
 
   constructor(
     private readonly clock: Clock,
-    private readonly report: Report,
+    private readonly report: (event: PlayerEvent) => void,
   ) {}
 
   /** Lets YouTube's API adopt `frame`, which shows the embed. */
@@ -59,11 +56,12 @@ export class PlayerHost {
     if (this.#closed) return;
     this.#player = new api.Player(frame, {
       events: {
-        onReady: () => this.#becomeReady(() => this.report('Ready')),
+        onReady: () => this.#becomeReady(() => this.report({ type: 'ready' })),
         onStateChange: (event) => this.#becomeReady(() => this.#stateChange(event.data)),
-        onPlaybackQualityChange: (event) => this.report('PlaybackQualityChange', event.data),
-        onPlaybackRateChange: (event) => this.report('PlaybackRateChange', event.data),
-        onError: (event) => this.report('Errors', event.data),
+        onPlaybackQualityChange: (event) =>
+          this.report({ type: 'qualityChange', quality: event.data }),
+        onPlaybackRateChange: (event) => this.report({ type: 'rateChange', rate: event.data }),
+        onError: (event) => this.report({ type: 'error', code: event.data }),
       },
     });
   }
@@ -114,18 +112,19 @@ export class PlayerHost {
     for (const command of waiting) this.run(command);
   }
 
-  #stateChange(state: unknown): void {
+  #stateChange(state: number): void {
     this.#stopTimeReport();
-    this.report('StateChange', state);
+    this.report({ type: 'stateChange', state });
     if (state !== 1) return;
     this.#startTimeReport();
     const player = this.#player!;
     const data = player.getVideoData();
-    this.report('VideoData', {
+    this.report({
+      type: 'videoData',
+      videoId: data.video_id ?? '',
+      title: data.title ?? '',
+      author: data.author ?? '',
       duration: player.getDuration(),
-      title: data.title,
-      author: data.author,
-      videoId: data.video_id,
     });
   }
 
@@ -133,7 +132,11 @@ export class PlayerHost {
     this.#timer = this.clock.setTimeout(() => {
       const player = this.#player;
       if (player === undefined) return;
-      this.report('VideoTime', player.getCurrentTime(), player.getVideoLoadedFraction());
+      this.report({
+        type: 'time',
+        seconds: player.getCurrentTime(),
+        loadedFraction: player.getVideoLoadedFraction(),
+      });
       this.#startTimeReport();
     }, TIME_REPORT_MS);
   }

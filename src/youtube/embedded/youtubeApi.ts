@@ -18,13 +18,16 @@ export interface YoutubePlayer {
   destroy(): void;
 }
 
-// YouTube's event names, as the API's `events` option takes them.
-type PlayerEventName =
-  'onReady' | 'onStateChange' | 'onPlaybackQualityChange' | 'onPlaybackRateChange' | 'onError';
-
-type PlayerEvents = {
-  readonly [name in PlayerEventName]: (event: { data: unknown }) => void;
-};
+/** The events the player is given, as the API's `events` option names and types them. */
+interface PlayerEvents {
+  onReady(): void;
+  /** The state code. */
+  onStateChange(event: { readonly data: number }): void;
+  onPlaybackQualityChange(event: { readonly data: string }): void;
+  onPlaybackRateChange(event: { readonly data: number }): void;
+  /** The error code. */
+  onError(event: { readonly data: number }): void;
+}
 
 export interface YoutubeApi {
   /** Adopts an iframe of the embed address (with `enablejsapi=1`). */

@@ -2,7 +2,7 @@
 // page of the app's origin. Bundled by those tests; the app never imports it.
 import { createRoot } from 'react-dom/client';
 import type { WebViewContent, WebViewController } from '../definitions';
-import { FrameWebView } from '../FrameWebView';
+import { IframeWebView } from '../IframeWebView';
 import { WEB_VIEW_SETTINGS } from '../pageSettings';
 
 export interface Harness {
@@ -23,7 +23,7 @@ const harness: Harness = {
     root.style.cssText = 'position: relative; width: 360px; height: 480px';
     document.body.append(root);
     createRoot(root).render(
-      <FrameWebView
+      <IframeWebView
         initial={initial}
         settings={WEB_VIEW_SETTINGS}
         onCreated={(webView) => {

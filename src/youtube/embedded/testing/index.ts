@@ -56,13 +56,13 @@ export function fakeApi() {
   };
 }
 
-/** A controller wired to a host on a fake player: what reached the player and the bridge. */
+/** A controller wired to a host on a fake player: what reached the player, and the events it gave. */
 export function hosted() {
   const clock = new FakeClock();
   const { api, calls, fire } = fakeApi();
   const reports: string[] = [];
-  const host = new PlayerHost(clock, (name, ...args) =>
-    reports.push([name, ...args.map((a) => JSON.stringify(a))].join(' ')),
+  const host = new PlayerHost(clock, ({ type, ...fields }) =>
+    reports.push(Object.keys(fields).length ? `${type} ${JSON.stringify(fields)}` : type),
   );
   const controller = new EmbeddedPlayerController('abcdefghijk', SETTINGS);
   controller.setCommandSink((command) => host.run(command));

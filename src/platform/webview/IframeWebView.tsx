@@ -2,9 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { RefreshIndicator } from '../../core/pullToRefresh';
 import { dropFrameEntries } from '../backButton';
 import type { WebViewProps, WebViewSettings } from './definitions';
-import { FrameWebViewController, type FrameContent } from './frameNavigation';
+import type { IframeContent } from './iframeDocument';
+import { IframeWebViewController } from './iframeController';
 
-function sandboxFor(settings: WebViewSettings, content: FrameContent): string {
+function sandboxFor(settings: WebViewSettings, content: IframeContent): string {
   // Never allow-same-origin: the page's origin stays opaque, so nothing of the app is in reach.
   const tokens = ['allow-forms'];
   if (content.modals) tokens.push('allow-modals');
@@ -24,13 +25,13 @@ function permissionsFor({ settings }: WebViewProps): string {
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** The browser's web view: an iframe with an opaque origin, showing the app's packaged pages. */
-export function FrameWebView(props: WebViewProps) {
+export function IframeWebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const propsRef = useRef(props);
-  const controllerRef = useRef<FrameWebViewController>(null);
+  const controllerRef = useRef<IframeWebViewController>(null);
   const hadFocus = useRef(false);
   const dropEntries = useRef(false);
-  const [content, setContent] = useState<FrameContent>({ key: 0, scripts: true, modals: false });
+  const [content, setContent] = useState<IframeContent>({ key: 0, scripts: true, modals: false });
   const [title, setTitle] = useState('Loading page');
   const [pull, setPull] = useState(0);
 
@@ -39,7 +40,7 @@ export function FrameWebView(props: WebViewProps) {
   });
 
   useEffect(() => {
-    const controller = new FrameWebViewController(() => propsRef.current, {
+    const controller = new IframeWebViewController(() => propsRef.current, {
       setTitle,
       setPull,
       dropEntriesAfterShow: () => (dropEntries.current = true),
@@ -47,7 +48,7 @@ export function FrameWebView(props: WebViewProps) {
         hadFocus.current = frameRef.current !== null && document.activeElement === frameRef.current;
         setContent(next);
       },
-      frame: () => frameRef.current,
+      iframe: () => frameRef.current,
       height: () => frameRef.current?.clientHeight ?? 0,
     });
     controllerRef.current = controller;
@@ -74,7 +75,7 @@ export function FrameWebView(props: WebViewProps) {
         allow={permissionsFor(props)}
         srcDoc={content.srcdoc}
         src={content.src}
-        onLoad={() => controllerRef.current?.frameLoaded(content.key)}
+        onLoad={() => controllerRef.current?.iframeLoaded(content.key)}
         style={{
           display: 'block',
           width: '100%',
