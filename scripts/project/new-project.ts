@@ -18,19 +18,17 @@ export const titleOf = (name: string) =>
     .map((word) => word[0]!.toUpperCase() + word.slice(1))
     .join(' ');
 
-/** A flat picture: a background, a circle and a word, drawn without any font file. */
+/** A flat picture, a circle on a background: the tile's caption says what it is. */
 export async function picture(
   width: number,
   height: number,
   background: string,
   accent: string,
-  word = '',
 ): Promise<Buffer> {
   const r = Math.min(width, height) / 4;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
     <rect width="100%" height="100%" fill="${background}"/>
-    <circle cx="${width / 2}" cy="${height / 2 - (word ? r / 3 : 0)}" r="${r}" fill="${accent}"/>
-    ${word ? `<text x="50%" y="${height - r / 2}" font-family="sans-serif" font-size="${r / 2}" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(word)}</text>` : ''}
+    <circle cx="${width / 2}" cy="${height / 2 - r / 3}" r="${r}" fill="${accent}"/>
   </svg>`;
   return sharp(Buffer.from(svg)).png().toBuffer();
 }
@@ -188,8 +186,8 @@ export async function starterAssets(name: string): Promise<Record<string, string
   return {
     'splash.png': await picture(1080, 1920, '#3d5afe', '#0031ca'),
     'logo.png': await picture(512, 512, '#ffffff', '#3d5afe'),
-    'tiles/guide.png': await picture(400, 400, '#00897b', '#005b4f', 'Guide'),
-    'tiles/about.png': await picture(400, 400, '#3d5afe', '#0031ca', 'About'),
+    'tiles/guide.png': await picture(400, 400, '#00897b', '#005b4f'),
+    'tiles/about.png': await picture(400, 400, '#3d5afe', '#0031ca'),
     'guide/index.html': page(
       `Guide — ${appName}`,
       `      <h1>Welcome to ${escapeXml(appName)}</h1>

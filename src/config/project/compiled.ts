@@ -1,6 +1,6 @@
 // The project compiled into the app: Plumtide's file here; a build that names another
 // project imports that one's in its place (scripts/project/selection.ts), after checking it.
-import project from '../../../projects/plumtide/project.json';
+import project from '../../../projects/plumtide/project.json' with { type: 'json' };
 import type { ProjectFile } from './format';
 import { appConfigFrom } from './fromProject';
 

@@ -1,4 +1,4 @@
-import schema from '../../../projects/project.schema.json';
+import schema from '../../../projects/project.schema.json' with { type: 'json' };
 import { fileProblems } from '../project/check';
 import { ASSETS_PREFIX, appConfigFrom } from '../project/fromProject';
 import type { AppConfig } from '../types';
