@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { join, relative, resolve } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 import { publicFile } from './installable.ts';
 import { DEFAULT_PROJECT, loadProject, projectArg, ProjectError } from './project/load.ts';
 import {
@@ -23,11 +23,18 @@ const root = process.cwd();
 const project = projectArg();
 const outAt = process.argv.indexOf('--out');
 const out = outAt < 0 ? undefined : process.argv[outAt + 1];
-if (outAt >= 0 && !out) throw new Error('--out needs a folder');
+function refuse(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+if (outAt >= 0 && !out) refuse('--out needs a folder');
 if (!out && resolve(root, project) !== resolve(root, DEFAULT_PROJECT))
-  throw new Error(`android/ is ${DEFAULT_PROJECT}'s: name a folder for ${project} with --out`);
+  refuse(`android/ is ${DEFAULT_PROJECT}'s: name a folder for ${project} with --out`);
 const android = resolve(root, out ?? 'android');
-const webDir = out ? relative(root, join(android, 'web')) : 'dist';
+// Another project's web build: beside the Android project, which Capacitor makes in a new folder.
+const webDir = out
+  ? relative(root, join(root, 'node_modules', '.cache', 'android-web', basename(android)))
+  : 'dist';
 // The build, the Capacitor CLI and the tools they load all read the project from here.
 process.env.PLUMTIDE_PROJECT = project;
 if (out) {
