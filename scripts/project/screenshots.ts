@@ -23,6 +23,12 @@ try {
         isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
       );
       const page = await context.newPage();
+      // The consent form was answered on an earlier start.
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
+        localStorage.setItem('plumtide.adConsent_personalised', 'true');
+      });
       await page.goto(url);
       await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
