@@ -1,5 +1,5 @@
 // The home page of each sample project at phone size (Playwright's Pixel 7), for the docs.
-// Usage: tsx scripts/project/screenshots.ts [projects/<name> …]
+// Usage: npm run screenshots:projects [-- projects/<name> …]
 import { mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';

@@ -1,7 +1,7 @@
 // Builds the project that PLUMTIDE_PROJECT names (Plumtide by default): its file is checked
 // before anything is built, compiled in in place of Plumtide's, and its assets are what the
 // app packages under downloaded_assets/.
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -10,6 +10,15 @@ import type { Plugin } from 'vite';
 const DEFAULT_FILE = /[\\/]projects[\\/]plumtide[\\/]project\.json$/;
 /** Keys the app never reads: left out of its bundle. */
 const BUILD_ONLY_KEYS = ['$schema', 'formatVersion', 'adMobApplicationId'];
+
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
 
 export function projectSelection(): Plugin {
   let jsonFile = '';
@@ -37,7 +46,11 @@ export function projectSelection(): Plugin {
       // The assets under the name the app looks for them by, in a folder of this run's own.
       const cache = resolve(root, 'node_modules', '.cache', 'project-assets');
       mkdirSync(cache, { recursive: true });
-      const publicDir = mkdtempSync(join(cache, 'run-'));
+      // Folders a run left behind (a dev server stopped by a signal) go once their run is over.
+      for (const left of readdirSync(cache))
+        if (!running(Number(left.split('-')[1])))
+          rmSync(join(cache, left), { recursive: true, force: true });
+      const publicDir = mkdtempSync(join(cache, `run-${process.pid}-`));
       cpSync(project.assetsDir, join(publicDir, 'downloaded_assets'), { recursive: true });
       process.once('exit', () => rmSync(publicDir, { recursive: true, force: true }));
       return { publicDir };
