@@ -96,10 +96,12 @@ const CASES: Case[] = [
       const { title, ...rest } = f.activities[1]!;
       f.activities[1] = { ...rest, titel: title } as never;
       Object.assign(f.splash, { progresColour: f.splash.progressColour });
+      Object.assign(f.drawer, { footer: 'x' });
     },
     [
       '/activities/1/title: expected a value, found nothing',
       '/activities/1/titel: expected a known key (did you mean "title"?), found "titel"',
+      '/drawer/footer: expected a known key: "headerTitle", "headerSubtitle", "items", found "footer"',
       '/splash/progresColour: expected a known key (did you mean "progressColour"?), found "progresColour"',
     ],
   ],

@@ -59,7 +59,8 @@ function nearest(key: string, known: readonly string[]): string | undefined {
     const d = distance(key, candidate);
     if (d < bestDistance) [best, bestDistance] = [candidate, d];
   }
-  return best;
+  // A key far from every known one is no misspelling of any.
+  return bestDistance <= Math.max(2, Math.floor(key.length / 3)) ? best : undefined;
 }
 
 /** The tags a discriminated union of the schema allows. */
@@ -82,7 +83,7 @@ function schemaProblem(schema: Schema, e: ErrorObject): Problem {
       const key = String(p.additionalProperty);
       const known = Object.keys((e.parentSchema as { properties?: object }).properties ?? {});
       const near = nearest(key, known);
-      const hint = near ? ` (did you mean "${near}"?)` : '';
+      const hint = near ? ` (did you mean "${near}"?)` : `: ${quoted(known)}`;
       return [`${e.instancePath}/${key}`, `a known key${hint}`, `"${key}"`];
     }
     case 'discriminator': {
