@@ -126,12 +126,24 @@ describe('loading a project', () => {
   });
 
   it.each(CASES)(
-    'refuses %s, naming file, path, what was expected and found',
+    'refuses %s, naming file, path, what was expected and found; the build exits with 1 and writes nothing',
     (_, change, expected) => {
       const dir = broken(change);
       const name = relative(process.cwd(), join(dir, 'project.json'));
-      expect(problemsOf(dir)).toEqual(expected.map((problem) => `${name}: ${problem}`));
+      const lines = expected.map((problem) => `${name}: ${problem}`);
+      expect(problemsOf(dir)).toEqual(lines);
+
+      const out = join(dir, 'dist');
+      const build = spawnSync(tsx, ['scripts/build.ts', '--project', dir, '--outDir', out], {
+        cwd: root,
+        encoding: 'utf8',
+      });
+      expect(build.status).toBe(1);
+      const printed = relative(root, join(dir, 'project.json'));
+      for (const problem of expected) expect(build.stderr).toContain(`${printed}: ${problem}`);
+      expect(existsSync(out)).toBe(false);
     },
+    60_000,
   );
 
   it('checks fonts once the file follows the schema', () => {
@@ -178,33 +190,16 @@ describe('loading a project', () => {
 });
 
 describe('a build of a project with problems', () => {
-  it.each([
-    [
-      'npm run build',
-      (dir: string, out: string) => [tsx, 'scripts/build.ts', '--project', dir, '--outDir', out],
-    ],
-    [
-      'vite build',
-      (_: string, out: string) => [join(root, 'node_modules/.bin/vite'), 'build', '--outDir', out],
-    ],
-  ])(
-    '%s lists every problem, exits with 1 and writes nothing',
-    (_, command) => {
-      const dir = broken((f) => {
-        f.homeRoute = '/start';
-        f.theme.colorScheme.primary = '#12345';
-      });
-      const out = join(dir, 'dist');
-      const [bin, ...args] = command(dir, out);
-      const run = spawnSync(bin!, args, {
-        cwd: root,
-        encoding: 'utf8',
-        env: { ...process.env, PLUMTIDE_PROJECT: dir },
-      });
-      expect(run.status).toBe(1);
-      expect(run.stderr).toContain('/theme/colorScheme/primary: expected a colour');
-      expect(existsSync(out)).toBe(false);
-    },
-    120_000,
-  );
+  it('stops at vite build too, before anything is written', () => {
+    const dir = broken((f) => void (f.theme.colorScheme.primary = '#12345'));
+    const out = join(dir, 'dist');
+    const run = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', out], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, PLUMTIDE_PROJECT: dir },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('/theme/colorScheme/primary: expected a colour');
+    expect(existsSync(out)).toBe(false);
+  }, 120_000);
 });
