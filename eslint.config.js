@@ -59,7 +59,7 @@ export default tseslint.config(
       'node_modules',
       'test-results',
       'playwright-report',
-      'public',
+      'projects/*/assets',
       'android',
     ],
   },

@@ -5,10 +5,12 @@ import { iconFont } from './scripts/iconFont.ts';
 import { installable } from './scripts/installable.ts';
 import { inlineCss, launchScreen } from './scripts/launchScreen.ts';
 import { pictureVariants } from './scripts/pictureVariants.ts';
+import { projectSelection } from './scripts/project/selection.ts';
 import { reactOnPreact } from './scripts/reactOnPreact.ts';
 import { retryableChunkImports } from './scripts/retryableImports.ts';
 
-const APP_CONFIG = './src/config/project/plumtide.ts';
+// The project PLUMTIDE_PROJECT names (npm run build -- --project <folder>), Plumtide by default.
+const APP_CONFIG = './scripts/project/selected.ts';
 const pictures = pictureVariants();
 
 export default defineConfig({
@@ -17,6 +19,7 @@ export default defineConfig({
   // No fallback to index.html: a missing asset must answer 404, as it does when packaged.
   appType: 'mpa',
   plugins: [
+    projectSelection(),
     react(),
     iconFont(APP_CONFIG),
     pictures.plugin,

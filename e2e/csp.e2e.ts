@@ -1,8 +1,7 @@
-import { join } from 'node:path';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { packagedPages } from '../scripts/csp';
 import { SERVICE_ADDRESSES } from '../src/config/serviceAddresses';
-import { PROJECT_VALUES as V } from '../src/config/project/values';
+import { loadProject } from '../scripts/project/load';
 import { loaded, openSecond, region } from './fixtures/app';
 import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../scripts/fakes/iframeApi';
 import { expect, test } from './fixtures/test';
@@ -14,6 +13,21 @@ const PLAYED: FakeVideo[] = [1, 2, 3].map((i) => ({
   author: `Coach ${i}`,
   duration: 300,
 }));
+
+const PLUMTIDE = loadProject('projects/plumtide');
+const { config } = PLUMTIDE;
+const youtube = config.activities.find((e) => e.config.kind === 'youtube')!.config;
+const V = {
+  youtube: { apiKey: youtube.kind === 'youtube' ? youtube.apiKey : '' },
+  eventService: config.eventService,
+  analyticsAndroidApiKey: config.analyticsAndroidApiKey,
+  analyticsIosApiKey: config.analyticsIosApiKey,
+  firebase: PLUMTIDE.firebase,
+  crashReport: config.crashReport,
+  supportUs: PLUMTIDE.file.activities
+    .flatMap((a) => Object.values(a.elements ?? {}))
+    .find((e) => e.type === 'linkCard' && e.caption === 'Support Us')!,
+};
 
 const GUIDE_PAGES = ['BASICS', 'STEPS', 'LESSONS', 'TIPS', 'TRICKS'];
 
@@ -36,9 +50,7 @@ const NAMED_HOSTS = new Set([
   // YouTube's player and the thumbnails its Data API names.
   'www.youtube.com',
   'i.ytimg.com',
-  ...packagedPages([join(import.meta.dirname, '../public/downloaded_assets')]).origins.map(
-    (origin) => new URL(origin).hostname,
-  ),
+  ...packagedPages([PLUMTIDE.assetsDir]).origins.map((origin) => new URL(origin).hostname),
 ]);
 
 // The service worker runs too: what it fetches counts as the app's requests.
@@ -124,7 +136,7 @@ test('a tour of the whole app breaks no rule of its security policy, sends nothi
 
   // The store cards hand their links over.
   await page.getByRole('link', { name: 'Support Us' }).click();
-  await expect.poll(launched).toContain(V.storeLinks.supportUs);
+  await expect.poll(launched).toContain(V.supportUs.type === 'linkCard' && V.supportUs.url);
 
   // The playlist and its player, with a second video from the list.
   await page.getByRole('button', { name: 'Youtube', exact: true }).click();

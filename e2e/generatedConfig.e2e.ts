@@ -1,16 +1,24 @@
+import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ACTIVITY_KINDS } from '../src/config/activityKinds';
+import { projectFileOf } from '../src/config/testing/projectFile';
 import { buildAndServe } from '../scripts/preview';
 import { region, splashCounting } from './fixtures/app';
 import { homeButtons, tourConfig } from './fixtures/generatedConfig/sample';
 import { expect, test } from './fixtures/test';
 
-// Its own build, with a generated configuration in place of this project's.
+// Its own build of a generated configuration, written as a builder writes a project: its
+// file (checked by the build) beside Plumtide's assets, which the configuration names.
 let app: Awaited<ReturnType<typeof buildAndServe>> | undefined;
 test.beforeAll(async () => {
   test.setTimeout(300_000);
-  app = await buildAndServe('e2e-generated-config', {
-    configFile: 'e2e/fixtures/generatedConfig/vite.config.ts',
+  const project = mkdtempSync(join(tmpdir(), 'generated-project-'));
+  writeFileSync(join(project, 'project.json'), JSON.stringify(projectFileOf(tourConfig())));
+  cpSync(join(import.meta.dirname, '../projects/plumtide/assets'), join(project, 'assets'), {
+    recursive: true,
   });
+  app = await buildAndServe('e2e-generated-config', { project });
 });
 test.afterAll(() => app?.stop());
 

@@ -1,15 +1,17 @@
 // npm run android:sync: builds the web app, makes or updates the Android project from the
 // configuration and runs `cap sync android`. The Capacitor CLI needs a newer Node than the
 // one that runs npm, so it runs on the Node of the pinned `node` package.
+// `-- --project <folder> --out <folder>` makes another project's Android project in a folder
+// of the builder's choosing; the committed android/ is the default project's alone.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 import { publicFile } from './installable.ts';
+import { DEFAULT_PROJECT, loadProject, projectArg, ProjectError } from './project/load.ts';
 import {
   IDENTITY_GRADLE,
   identityProperties,
-  loadProjectConfig,
   projectAndroidSettings,
   stringsXml,
   withBuildSettings,
@@ -18,7 +20,27 @@ import {
 import { launcherIcons, launchPictures } from './android/resources.ts';
 
 const root = process.cwd();
-const android = resolve(root, 'android');
+const project = projectArg();
+const outAt = process.argv.indexOf('--out');
+const out = outAt < 0 ? undefined : process.argv[outAt + 1];
+function refuse(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+if (outAt >= 0 && !out) refuse('--out needs a folder');
+if (!out && resolve(root, project) !== resolve(root, DEFAULT_PROJECT))
+  refuse(`android/ is ${DEFAULT_PROJECT}'s: name a folder for ${project} with --out`);
+const android = resolve(root, out ?? 'android');
+// Another project's web build: beside the Android project, which Capacitor makes in a new folder.
+const webDir = out
+  ? relative(root, join(root, 'node_modules', '.cache', 'android-web', basename(android)))
+  : 'dist';
+// The build, the Capacitor CLI and the tools they load all read the project from here.
+process.env.PLUMTIDE_PROJECT = project;
+if (out) {
+  process.env.PLUMTIDE_ANDROID_DIR = relative(root, android);
+  process.env.PLUMTIDE_WEB_DIR = webDir;
+}
 const cliNode = resolve(root, 'node_modules/node/bin/node');
 const cli = resolve(root, 'node_modules/@capacitor/cli/bin/capacitor');
 
@@ -45,10 +67,11 @@ async function edit(path: string, change: (text: string) => string): Promise<voi
 }
 
 async function main(): Promise<void> {
-  run('npm', ['run', 'build']);
+  const loaded = loadProject(project);
+  run('npm', ['run', 'build', '--', '--outDir', webDir]);
   if (!existsSync(android)) capacitor('add', 'android');
 
-  const config = await loadProjectConfig(root);
+  const config = loaded.config;
   const settings = await projectAndroidSettings(root);
   await update('app/src/main/res/values/strings.xml', stringsXml(settings));
   await update('app/identity.gradle', IDENTITY_GRADLE);
@@ -57,10 +80,9 @@ async function main(): Promise<void> {
   await edit('app/build.gradle', (gradle) => withBuildSettings(gradle, settings));
   await edit('app/src/main/AndroidManifest.xml', (xml) => withManifestSettings(xml, settings));
 
-  const publicDir = resolve(root, 'public');
   const { logoImage, backgroundImage } = config.splash;
-  const logo = await readFile(publicFile(publicDir, logoImage));
-  const background = await readFile(publicFile(publicDir, backgroundImage));
+  const logo = await readFile(publicFile(loaded.dir, assetPath(logoImage)));
+  const background = await readFile(publicFile(loaded.dir, assetPath(backgroundImage)));
   const pictures = [
     ...(await launcherIcons(logo, config.theme.colorScheme.background)),
     ...(await launchPictures(background, logo)),
@@ -70,7 +92,10 @@ async function main(): Promise<void> {
   capacitor('sync', 'android');
 }
 
+/** Where the project keeps a packaged file: its assets folder stands for downloaded_assets/. */
+const assetPath = (path: string) => path.replace(/^downloaded_assets\//, 'assets/');
+
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof ProjectError || error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,18 +1,29 @@
-// Checks the generated configuration against the invariants the app relies on.
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { buildAppConfig } from '../src/config/project/plumtide';
-import { checkConfig } from './checkConfig';
+// Checks every project under projects/ (or the one named with --project) against the schema
+// and the invariants the app relies on; exit code 1 when any has a problem.
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { loadProject, ProjectError } from './project/load.ts';
 
-const publicDir = join(import.meta.dirname, '..', 'public');
-const problems = checkConfig(buildAppConfig(), (path) => {
-  const file = join(publicDir, path);
-  return existsSync(file) && statSync(file).isFile();
-});
+const root = resolve(import.meta.dirname, '..');
+const at = process.argv.indexOf('--project');
+const projects =
+  at >= 0
+    ? [process.argv[at + 1]!]
+    : readdirSync(join(root, 'projects'), { withFileTypes: true })
+        .filter(
+          (d) => d.isDirectory() && existsSync(join(root, 'projects', d.name, 'project.json')),
+        )
+        .map((d) => `projects/${d.name}`);
 
-if (problems.length) {
-  for (const problem of problems) console.error('✗ ' + problem);
-  console.error(`check-config: ${problems.length} problem(s) in the configuration.`);
-  process.exit(1);
+let failed = 0;
+for (const project of projects) {
+  try {
+    loadProject(project);
+    console.log(`check-config: ${project} keeps every invariant.`);
+  } catch (error) {
+    if (!(error instanceof ProjectError)) throw error;
+    failed++;
+    console.error(`check-config: ${project}: ${error.message}`);
+  }
 }
-console.log('check-config: the configuration keeps every invariant.');
+if (failed) process.exit(1);

@@ -1,16 +1,13 @@
-import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { arbitraryConfig } from '../src/config/testing/arbitraryConfig';
+import { throughProjectFile } from '../src/config/testing/throughProjectFile';
 import type { AppConfig, DashboardActivityConfig } from '../src/config/types';
 import { checkConfig } from './checkConfig';
+import { packagedIn } from './project/load';
 
-const publicDir = join(import.meta.dirname, '..', 'public');
-const packaged = (path: string) => {
-  const file = join(publicDir, path);
-  return existsSync(file) && statSync(file).isFile();
-};
+const packaged = packagedIn(join(import.meta.dirname, '..', 'projects', 'plumtide', 'assets'));
 
 const withDashboard = arbitraryConfig.filter((c) =>
   c.activities.some((e) => e.config.kind === 'dashboard'),
@@ -93,6 +90,30 @@ describe('generated configurations against the configuration check', () => {
         expect(problems).toEqual([expect.stringMatching(violation)]);
       }),
       { numRuns: 50 },
+    );
+  });
+});
+
+describe('generated configurations as project files', () => {
+  const plain = (config: AppConfig) =>
+    JSON.parse(
+      JSON.stringify(config, (key, value: unknown) =>
+        value instanceof Map
+          ? Object.fromEntries(value)
+          : key === 'owner' || key === 'target'
+            ? (value as { route: string }).route
+            : key === 'appBarActions' || key === 'aboutAppBarActions'
+              ? undefined
+              : value,
+      ),
+    ) as unknown;
+
+  it('pass the checks of the loader and load as the configuration they were written from', () => {
+    fc.assert(
+      fc.property(arbitraryConfig, (config) => {
+        expect(plain(throughProjectFile(config))).toEqual(plain(config));
+      }),
+      { numRuns: 200 },
     );
   });
 });

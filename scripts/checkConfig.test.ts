@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../src/config/project/plumtide';
+import { buildAppConfig } from '../src/config/project/compiled';
 import type { AppConfig, DashboardActivityConfig } from '../src/config/types';
 import { checkConfig } from './checkConfig';
 

@@ -167,23 +167,24 @@ export function securityPolicy(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const [{ PROJECT_VALUES }, { SERVICE_ADDRESSES }] = await Promise.all([
-          load<typeof import('../src/config/project/values.ts')>('./src/config/project/values.ts'),
+        const [{ selectedProject }, { SERVICE_ADDRESSES }] = await Promise.all([
+          load<typeof import('./project/selected.ts')>('./scripts/project/selected.ts'),
           load<typeof import('../src/config/serviceAddresses.ts')>(
             './src/config/serviceAddresses.ts',
           ),
         ]);
+        const { config } = selectedProject();
         const extra = (process.env.CSP_EXTRA_PAGES ?? '')
           .split(',')
           .map((folder) => folder.trim())
           .filter(Boolean)
           .map((folder) => resolve(root, folder));
         const pages = packagedPages([join(publicDir, 'downloaded_assets'), ...extra]);
-        const dsn = env.VITE_CRASH_REPORT_DSN || PROJECT_VALUES.crashReport.dsn;
+        const dsn = env.VITE_CRASH_REPORT_DSN || config.crashReport.dsn;
         const services = [
           SERVICE_ADDRESSES.youtubeApi,
           SERVICE_ADDRESSES.probe,
-          PROJECT_VALUES.eventService.baseUrl,
+          config.eventService.baseUrl,
           dsn,
         ]
           .map(originOf)

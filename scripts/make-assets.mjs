@@ -1,4 +1,4 @@
-// Rebuilds the pictures under public/downloaded_assets/ from the drawings in
+// Rebuilds Plumtide's pictures (projects/plumtide/assets/) from the drawings in
 // scripts/assets/. Run with `npm run assets`; needs a local Chromium
 // (CHROMIUM_PATH, default /usr/bin/chromium). Works offline.
 import { mkdir, readFile, writeFile, stat } from 'node:fs/promises';
@@ -10,7 +10,7 @@ import { rasters } from './assets/scenes.mjs';
 import { figures } from './assets/figures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'public', 'downloaded_assets');
+const out = join(root, 'projects', 'plumtide', 'assets');
 const require = createRequire(import.meta.url);
 
 // Lato is embedded so the lettering looks the same on every machine.

@@ -22,14 +22,16 @@ function freePort(): Promise<number> {
  * Builds into a folder of its own (so dist/ and any server showing it are left alone)
  * and serves it with `vite preview`; `stop` ends the server. `configFile` builds with another
  * Vite configuration (a test fixture's); `extraFiles` are written into the build's folder
- * (a reference page a benchmark compares with, served the same way).
+ * (a reference page a benchmark compares with, served the same way). `project` builds another
+ * project than Plumtide (its folder).
  */
 export async function buildAndServe(
   name: string,
   {
     configFile,
     extraFiles = {},
-  }: { configFile?: string; extraFiles?: Record<string, string> } = {},
+    project,
+  }: { configFile?: string; extraFiles?: Record<string, string>; project?: string } = {},
 ): Promise<{ url: string; stop: () => void }> {
   const outDir = join(root, 'node_modules', '.cache', name);
   const config = configFile ? ['--config', configFile] : [];
@@ -51,6 +53,7 @@ export async function buildAndServe(
     {
       cwd: root,
       stdio: 'inherit',
+      env: project ? { ...process.env, PLUMTIDE_PROJECT: project } : process.env,
     },
   );
   for (const [file, text] of Object.entries(extraFiles)) writeFileSync(join(outDir, file), text);

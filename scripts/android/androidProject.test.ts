@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { CapacitorConfig } from '@capacitor/cli';
-import { PROJECT_VALUES } from '../../src/config/project/values.ts';
+import { loadProject } from '../project/load.ts';
 import type { Orientation } from '../../src/platform/systemChrome/definitions.ts';
 import { isLaunchable } from '../../src/platform/urlLauncher/schemes.ts';
 import { linkDecision } from '../../src/screens/webview/linkPolicy.ts';
@@ -107,7 +107,7 @@ describe('the committed Android project matches the configuration', () => {
 
   it.skipIf(process.env.VITE_ADMOB_APPLICATION_ID)(
     "defaults to the configuration's built-in ad application id",
-    () => expect(PROJECT_VALUES.adMobApplicationId).toBe(SAMPLE_AD_APPLICATION_ID),
+    () => expect(loadProject('projects/plumtide').adMobApplicationId).toBe(SAMPLE_AD_APPLICATION_ID),
   );
 
   it('declares every intent the app may start, so that Android lets it see who opens them', async () => {

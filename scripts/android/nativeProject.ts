@@ -5,10 +5,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { tsImport } from 'tsx/esm/api';
 import type { AppConfig } from '../../src/config/types.ts';
 import type { Orientation } from '../../src/platform/systemChrome/definitions.ts';
-import { PROJECT_VALUES } from '../../src/config/project/values.ts';
-import { loadAppConfig } from '../installable.ts';
-
-const CONFIG_MODULE = './src/config/project/plumtide.ts';
+import { selectedProject } from '../project/selected.ts';
 
 /** The ad SDK's manifest entry; without it the SDK stops the app at launch. */
 export const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
@@ -41,14 +38,18 @@ function capacitorConfig(config: AppConfig): CapacitorConfig {
   return {
     appId: config.appId,
     appName: config.appName,
-    webDir: 'dist',
+    // Another project's web build and Android project go where its sync puts them.
+    webDir: process.env.PLUMTIDE_WEB_DIR || 'dist',
     server: {
       // The web view's origin is https://<appId>: YouTube's embed sees the app in its Referer.
       androidScheme: 'https',
       hostname: config.appId,
       cleartext: false,
     },
-    android: { allowMixedContent: false },
+    android: {
+      allowMixedContent: false,
+      ...(process.env.PLUMTIDE_ANDROID_DIR && { path: process.env.PLUMTIDE_ANDROID_DIR }),
+    },
     plugins: {
       // The shell draws edge to edge and pads itself with env(safe-area-inset-*).
       StatusBar: { overlaysWebView: true },
@@ -79,7 +80,7 @@ async function orientationsOf(route: string, root: string): Promise<readonly Ori
 function androidSettings(
   config: AppConfig,
   launchOrientations: readonly Orientation[],
-  adApplicationId: string = PROJECT_VALUES.adMobApplicationId,
+  adApplicationId: string = selectedProject().adMobApplicationId,
 ): AndroidSettings {
   return {
     appId: config.appId,
@@ -92,8 +93,9 @@ function androidSettings(
   };
 }
 
-export const loadProjectConfig = (root = process.cwd()): Promise<AppConfig> =>
-  loadAppConfig(CONFIG_MODULE, root);
+/** The configuration of the project the sync makes (PLUMTIDE_PROJECT, Plumtide by default). */
+export const loadProjectConfig = async (_root = process.cwd()): Promise<AppConfig> =>
+  selectedProject().config;
 
 /** This project's settings; the app starts on its splash route, whose orientations come first. */
 export async function projectAndroidSettings(root = process.cwd()): Promise<AndroidSettings> {

@@ -12,7 +12,12 @@ import {
   type AppConfig,
   type DashboardActivityConfig,
 } from '../config';
-import { arbitraryConfig, PACKAGED_PAGES, type GeneratedAction } from '../config/testing';
+import {
+  arbitraryConfig,
+  PACKAGED_PAGES,
+  throughProjectFile,
+  type GeneratedAction,
+} from '../config/testing';
 import { ReplayBroadcast } from '../core';
 import {
   ActivityNavigationObserver,
@@ -32,6 +37,9 @@ import { AppShell } from './AppShell';
 import { PAGES } from './activityScreens';
 import { SystemOverlayStyleObserver } from './observers';
 import { settle } from '../test/settle';
+
+// Generated configurations as a builder hands them over: project files, through the loader.
+const generatedProjects = arbitraryConfig.map(throughProjectFile);
 
 // A sample, not thousands: every run renders each page of a whole app.
 const RUNS = Number(process.env.RUNS ?? 16);
@@ -199,7 +207,7 @@ describe('every activity of generated configurations', () => {
   it('the shell hands over from the splash to the home page', async () => {
     await fc.assert(
       fc
-        .asyncProperty(arbitraryConfig, async (config) => {
+        .asyncProperty(generatedProjects, async (config) => {
           const platform = fakePlatform();
           const hub = new NavigationHub({ logUsageEvent: () => {}, reportError: async () => {} });
           render(
@@ -232,7 +240,7 @@ describe('every activity of generated configurations', () => {
   it('each page opens on top of home framed as configured, and its tiles, menu and drawer lead on', async () => {
     await fc.assert(
       fc
-        .asyncProperty(arbitraryConfig, async (config) => {
+        .asyncProperty(generatedProjects, async (config) => {
           const navigator = renderTour(config);
           const home = entryByRoute(config, config.homeRoute)!.config;
           const open = async (route: string) => {

@@ -7,7 +7,7 @@ export { entryByRoute, elementFor } from './lookups';
 export { cssColor, isOpaque, withOpacity, type Argb } from './colors';
 export { muiThemeFor, textStyleCss } from './muiTheme';
 export { followTextZoom, textSize } from './textSize';
-export { buildAppConfig } from './project/plumtide';
+export { buildAppConfig } from './project/compiled';
 export { AppConfigContext, useAppConfig } from './context';
 export { SERVICE_ADDRESSES } from './serviceAddresses';
 export { FIREBASE_OPTIONS } from './project/firebase';

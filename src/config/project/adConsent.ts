@@ -1,4 +1,4 @@
-import { PROJECT_VALUES } from './values';
+import { PROJECT } from './compiled';
 
 /** The project's consent settings (`adConsent` of the app's configuration), for the platform. */
-export const AD_CONSENT = Object.freeze({ ...PROJECT_VALUES.adConsent });
+export const AD_CONSENT = Object.freeze({ ...PROJECT.adConsent });

@@ -1,4 +1,5 @@
-import { PROJECT_VALUES } from './values';
+import { PROJECT } from './compiled';
+import { firebaseOptionsFrom } from './fromProject';
 
 /** The Firebase project this app initialises. */
-export const FIREBASE_OPTIONS = Object.freeze({ ...PROJECT_VALUES.firebase });
+export const FIREBASE_OPTIONS = firebaseOptionsFrom(PROJECT, import.meta.env);

@@ -1,7 +1,7 @@
 // Valid configurations of every shape a builder can emit, for property tests only.
 import fc from 'fast-check';
 import { FONT_FAMILY_NAMES } from '../fonts';
-import { buildAppConfig } from '../project/plumtide';
+import { buildAppConfig } from '../project/compiled';
 import { deriveTheme } from '../theme';
 import type {
   ActivityConfig,
@@ -20,8 +20,8 @@ import type {
   TextStyle,
 } from '../types';
 
-/** Pictures and pages packaged under public/downloaded_assets/. */
-const PACKAGED_PICTURES = [
+/** Pictures and pages packaged with Plumtide (projects/plumtide/assets/). */
+export const PACKAGED_PICTURES = [
   'downloaded_assets/file_1680625365178.jpg',
   'downloaded_assets/file_1680625365448.jpg',
   'downloaded_assets/file_1680625489384.png',

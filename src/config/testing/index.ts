@@ -1,1 +1,2 @@
 export * from './arbitraryConfig';
+export { throughProjectFile } from './throughProjectFile';
