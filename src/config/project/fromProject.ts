@@ -1,5 +1,3 @@
-// Node tools load this file, and core's index would bring React and CSS along.
-// eslint-disable-next-line plumtide/through-index
 import { once } from '../../core/once';
 import type { Argb } from '../colors';
 import { deriveTheme } from '../theme';
