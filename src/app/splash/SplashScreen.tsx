@@ -75,11 +75,8 @@ export function SplashScreen({
   }, [systemChrome]);
 
   // The countdown starts once, when the gate opens, and lives until the splash goes; home's
-  // code comes meanwhile.
+  // code comes meanwhile (asked for once the countdown has started).
   const ready = gateState.kind === 'Ready';
-  useEffect(() => {
-    if (ready) void homeReady?.();
-  }, [ready, homeReady]);
   useSplashCountdown(ready, {
     clock,
     random,
@@ -91,6 +88,10 @@ export function SplashScreen({
       else replace();
     },
   });
+
+  useEffect(() => {
+    if (ready) void homeReady?.();
+  }, [ready, homeReady]);
 
   const layout = splashLayout(width, height, splash);
   const size = splash.progressSize;

@@ -7,6 +7,7 @@ import {
   type Random,
   type TimerHandle,
 } from '../../core';
+import { SPLASH_MARKS, splashMark } from './splashMarks';
 
 /**
  * The splash countdown. A delay d, first or later, means "the splash lasts d from its first
@@ -44,14 +45,6 @@ export class SplashCountdown {
   }
 }
 
-/** Performance marks of the countdown, read by the size budget and the benchmarks. */
-export const SPLASH_MARKS = {
-  started: 'splash countdown started',
-  fired: 'splash timer fired',
-} as const;
-
-const mark = (name: string) => globalThis.performance?.mark?.(name);
-
 export interface SplashCountdownDeps {
   readonly clock: Clock;
   readonly random: Random;
@@ -75,12 +68,12 @@ export function useSplashCountdown(ready: boolean, deps: SplashCountdownDeps): v
     if (!ready) return;
     const { clock, random, splash, splashDelays } = latest.current;
     const countdown = new SplashCountdown(clock, () => {
-      mark(SPLASH_MARKS.fired);
+      splashMark(SPLASH_MARKS.fired);
       subscription.cancel();
       latest.current.onDone();
     });
     countdown.start(randomIntInclusive(random, splash.minDisplayMs, splash.maxDisplayMs));
-    mark(SPLASH_MARKS.started);
+    splashMark(SPLASH_MARKS.started);
     const subscription = splashDelays.subscribe((delay) => countdown.start(delay));
     return () => {
       subscription.cancel();
