@@ -11,6 +11,7 @@ import {
 import { PlatformProvider } from '../platform';
 import { RateAppPromptContext } from '../telemetry';
 import type { ShellKit } from './kit';
+import { kitLoader } from './kitLoader';
 import { ENGLISH, supportedLocale, type RightToLeftSupport } from './locales';
 import { OrientationObserver, PreloadObserver, SystemOverlayStyleObserver } from './observers';
 import { createPlaybackStatus } from './playbackStatus';
@@ -59,22 +60,6 @@ const KIT_RETRY_MS = 1000;
 
 /** Written once the code of every page is here: from then on no page needs the network. */
 const PAGES_CODE_FETCHED = 'Code of every page fetched';
-
-/** The pages' code and the UI kit, asked for at most once at a time; a failure asks anew. */
-function kitLoader(
-  load: () => Promise<ShellKit>,
-  arrived: (kit: ShellKit) => void,
-): () => Promise<ShellKit> {
-  let pending: Promise<ShellKit> | undefined;
-  return () =>
-    (pending ??= load().then(
-      (kit) => (arrived(kit), kit),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
-}
 
 /**
  * The shell. Its first frames, the splash among them, need no UI kit: the kit and the pages'
