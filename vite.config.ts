@@ -38,5 +38,11 @@ export default defineConfig({
     // A chunk imported on demand is checked before it is imported (see retryableImports): a
     // preload of the chunk itself ahead of that check would bring back what the check avoids.
     modulePreload: { resolveDependencies: (chunk, deps) => deps.filter((dep) => dep !== chunk) },
+    // The app's modules do nothing on import but define (their styles aside): one reached only
+    // through a folder's index whose other exports are used is left out, so that the first
+    // path carries no page code nor UI kit.
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: [{ test: /\/src\/.+\.tsx?$/, sideEffects: false }] },
+    },
   },
 });

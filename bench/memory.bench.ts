@@ -194,6 +194,9 @@ try {
     `heap, last against round 10: ${(last.heapKb / settled.heapKb).toFixed(3)} ` +
       '(the compiler keeps adding optimised code over the first rounds)',
   );
+  console.log(
+    `heap, round 30 against round 10: ${(samples[29]!.heapKb / settled.heapKb).toFixed(3)}`,
+  );
   const sources = (bySource: Record<string, number>) =>
     Object.entries(bySource)
       .map(([name, n]) => `${name} ${n}`)

@@ -36,11 +36,11 @@ async function requestsUntilHome(page: Page, from: 'splash' | 'start'): Promise<
   return requested.slice(start);
 }
 
-// What only a later tap needs: page code, guide pages and their pictures, the second
-// dashboard's pictures. (Firebase's code is no page's: the start-up asks for it once the
-// splash has gone.)
+// What only a later tap needs: the code of the other pages, of the frame's pop-ups and of
+// crash reporting's SDK, guide pages and their pictures, the second dashboard's pictures.
+// (Home's own code and the UI kit come while the splash shows.)
 const AHEAD =
-  /^(?!.*\/index\.esm-).*\.js$|\/custompage_[^/]+\/[^/]+\.html$|\/dashboardcard_|\/custompage_.+\.(jpe?g|png|webp|svg)$/;
+  /\/(about|webview|youtube|NavigationDrawer|OverflowMenu|SearchOverlay|SearchResultsPanel|sdk)-[\w-]+\.js$|\/custompage_[^/]+\/[^/]+\.html$|\/dashboardcard_|\/custompage_.+\.(jpe?g|png|webp|svg)$/;
 
 for (const [name, hints] of [
   ['asks to save data', { saveData: true, type: 'wifi', effectiveType: '4g' }],

@@ -1,8 +1,15 @@
 // What a phone loads before the home dashboard shows, measured in Chromium: a returning user's
 // phone, and an Android phone on its first start, whose user answers the consent form.
 import { devices, type Browser } from '@playwright/test';
+import { SPLASH_MARKS } from '../src/app/splash/splashMarks.ts';
 import { isLocal } from './preview';
-import { gzipSize, type Chunk } from './sizeBudget';
+import {
+  gzipSize,
+  onCriticalPath,
+  type Chunk,
+  type ScriptRequest,
+  type SplashMoments,
+} from './sizeBudget';
 
 const pixel7 = devices['Pixel 7'];
 
@@ -25,8 +32,27 @@ export const PHONES: readonly Phone[] = [
 /** Where the page notes the moment home is first seen whole (its `performance.now()`). */
 const HOME_SHOWN = '__homeShownAt';
 
+/** The chunks of `requests`; a file counts once, however often it was asked for (a chunk is
+ * checked before it is imported). */
+async function chunksOf(
+  bodies: ReadonlyMap<string, Promise<Chunk | undefined>>,
+  requests: readonly ScriptRequest[],
+): Promise<Chunk[]> {
+  const chunks = await Promise.all(
+    [...new Set(requests.map((request) => request.name))].map((name) => bodies.get(name)),
+  );
+  return chunks.filter((chunk) => chunk !== undefined);
+}
+
+export interface FirstPath {
+  /** Every script asked for before home showed. */
+  readonly all: Chunk[];
+  /** Those the user waited for: the critical path (see `onCriticalPath`). */
+  readonly critical: Chunk[];
+}
+
 /**
- * Every script the app asked for from a cold start until the user saw home: the "Dashboard
+ * The scripts the app asked for from a cold start until the user saw home: the "Dashboard
  * page" region shown and the splash gone from over it (home is mounted under the splash,
  * which leaves once home is drawn). The connection asks to save data, so what the splash
  * fetches ahead for later taps (which waits for an idle moment and for home's own pictures)
@@ -36,7 +62,7 @@ export async function firstPathScripts(
   browser: Browser,
   url: string,
   phone: Phone = PHONES[0]!,
-): Promise<Chunk[]> {
+): Promise<FirstPath> {
   const context = await browser.newContext({ ...pixel7, userAgent: phone.userAgent });
   try {
     await context.route('**/*', (route) =>
@@ -86,24 +112,30 @@ export async function firstPathScripts(
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 30_000 });
     await page.waitForFunction((mark) => mark in window, HOME_SHOWN, { timeout: 30_000 });
     // Asked for before that moment, whenever the answer came.
-    const asked = await page.evaluate(
-      (mark) =>
-        performance
-          .getEntriesByType('resource')
-          .filter(
-            (entry) =>
-              entry.startTime < (window as unknown as Record<string, number>)[mark]! &&
-              /\.m?js$/.test(new URL(entry.name).pathname),
-          )
-          .map((entry) => entry.name),
-      HOME_SHOWN,
+    const { requests, splash } = await page.evaluate(
+      ({ mark, marks }) => {
+        const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+        const shown = (window as unknown as Record<string, number>)[mark]!;
+        return {
+          requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter(
+              (entry) => entry.startTime < shown && /\.m?js$/.test(new URL(entry.name).pathname),
+            )
+            .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
+          splash: { started: at(marks.started), fired: at(marks.fired) },
+        };
+      },
+      { mark: HOME_SHOWN, marks: SPLASH_MARKS },
     );
     // Every body asked for before home has come by now, or comes soon.
     await page.waitForLoadState('networkidle');
-    // A file counts once, however often it was asked for (a chunk is checked before it is
-    // imported).
-    const chunks = await Promise.all([...new Set(asked)].map((name) => bodies.get(name)));
-    return chunks.filter((chunk) => chunk !== undefined);
+    return {
+      all: await chunksOf(bodies, requests),
+      critical: await chunksOf(
+        bodies,
+        requests.filter((request) => onCriticalPath(request, splash as SplashMoments)),
+      ),
+    };
   } finally {
     await context.close();
   }

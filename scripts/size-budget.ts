@@ -1,5 +1,6 @@
-// Fails when the JavaScript loaded before the home dashboard exceeds its gzipped budget, on
-// either phone: a returning user's, and an Android phone's first start with the consent form.
+// Fails when the JavaScript the user waits for before the home dashboard (its critical path)
+// exceeds its gzipped budget, on either phone: a returning user's, and an Android phone's
+// first start with the consent form. What comes while the splash counts down is listed too.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -20,6 +21,7 @@ const limit = limitArg < 0 ? undefined : Number(process.argv[limitArg + 1]) * 10
 if (limit !== undefined && !(limit > 0)) throw new Error('--limit-kb needs a positive number');
 
 const NAME = 'size-budget';
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'node_modules', '.cache', NAME);
 
@@ -41,7 +43,7 @@ if (!renderer.ok) process.exitCode = 1;
 const browser = await chromium.launch({ executablePath: resolveChromium(), args: QUIET_CHROMIUM });
 try {
   for (const phone of PHONES) {
-    const chunks = await firstPathScripts(browser, url, phone);
+    const { all, critical: chunks } = await firstPathScripts(browser, url, phone);
     const modules = new Map<string, number>();
     for (const chunk of chunks) {
       const code = readFileSync(join(outDir, chunk.file), 'utf8');
@@ -62,7 +64,13 @@ try {
     }
     const phoneLimit = limit ?? FIRST_PATH_LIMITS[phone.returning ? 'returning' : 'firstStart'];
     const result = checkBudget(chunks, modules, phoneLimit);
-    console.log(`${phone.name}:\n${result.message}`);
+    const idle = all.filter((chunk) => !chunks.includes(chunk));
+    console.log(
+      `${phone.name}:\n${result.message}\n` +
+        `Fetched while the splash counted down (the UI kit, home's code): ` +
+        `${kB(idle.reduce((sum, chunk) => sum + chunk.gzip, 0))} gzipped in ${idle.length} files; ` +
+        `all JavaScript before home: ${kB(all.reduce((sum, chunk) => sum + chunk.gzip, 0))}`,
+    );
     if (!result.ok) process.exitCode = 1;
   }
 } finally {

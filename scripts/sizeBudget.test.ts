@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkBudget, checkSingleRenderer, moduleSizes, type Chunk } from './sizeBudget';
+import {
+  checkBudget,
+  checkSingleRenderer,
+  moduleSizes,
+  onCriticalPath,
+  type Chunk,
+} from './sizeBudget';
 
 describe('module sizes from a source map', () => {
   it('gives each module the characters from its segment to the next, over several lines', () => {
@@ -50,6 +56,20 @@ describe('size budget', () => {
     const { message } = checkBudget(chunks, modules, 200_000);
     expect(message).toContain('assets/sdk.js');
     expect(message).not.toContain('react-dom');
+  });
+});
+
+describe('critical path', () => {
+  // The countdown started at 100 ms and its timer fired at 3100 ms.
+  const splash = { started: 100, fired: 3100 };
+  it.each([
+    ['asked for before the countdown (the main chunk)', 10, 40, splash, true],
+    ['asked for and answered while the splash counted down (the kit)', 120, 300, splash, false],
+    ['still coming when the timer fired (a slow kit)', 120, 3200, splash, true],
+    ['asked for once the timer fired', 3150, 3160, splash, true],
+    ['with no countdown seen, everything', 5000, 5010, {}, true],
+  ])('%s: %s', (_name, startTime, responseEnd, moments, critical) => {
+    expect(onCriticalPath({ name: 'a.js', startTime, responseEnd }, moments)).toBe(critical);
   });
 });
 

@@ -1,13 +1,41 @@
 // The rules of the size budget: what the first path weighs and what to say when it is too much.
 import { gzipSync } from 'node:zlib';
 
-/** The gzipped JavaScript the app may load before the home dashboard shows, by phone. */
+/**
+ * The gzipped JavaScript on the critical path before the home dashboard shows, by phone: what
+ * the phone waits for, not what comes while the splash counts down (see `onCriticalPath`).
+ */
 export const FIRST_PATH_LIMITS = {
   /** A returning user's phone. */
-  returning: 90 * 1000,
+  returning: 50 * 1000,
   /** An Android phone's first start, with the consent form. */
-  firstStart: 100 * 1000,
+  firstStart: 50 * 1000,
 } as const;
+
+/** One request for a script, on the page's clock (`performance.now()`). */
+export interface ScriptRequest {
+  readonly name: string;
+  readonly startTime: number;
+  readonly responseEnd: number;
+}
+
+/** When the splash's countdown started and when its timer fired (missing: never). */
+export interface SplashMoments {
+  readonly started?: number;
+  readonly fired?: number;
+}
+
+/**
+ * Whether the user waits for a script: asked for before the splash's countdown started, or
+ * still coming when its timer fired. One asked for and answered while the splash counted
+ * down (the UI kit and the pages' code) costs the user nothing: the splash lasts its time
+ * whatever comes meanwhile.
+ */
+export function onCriticalPath(request: ScriptRequest, splash: SplashMoments): boolean {
+  const started = splash.started ?? Infinity;
+  const fired = splash.fired ?? Infinity;
+  return request.startTime < started || request.responseEnd > fired;
+}
 
 export interface Chunk {
   /** The chunk's file, relative to the build's root ("assets/index-….js"). */
@@ -125,7 +153,7 @@ export function checkBudget(
   const total = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
   const ok = total <= limit;
   const lines = [
-    `JavaScript before the home dashboard: ${kB(total)} gzipped, limit ${kB(limit)}` +
+    `JavaScript the user waits for before the home dashboard: ${kB(total)} gzipped, limit ${kB(limit)}` +
       (ok ? '' : `: ${kB(total - limit)} over the budget`),
     ...[...chunks]
       .sort((a, b) => b.gzip - a.gzip)

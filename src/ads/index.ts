@@ -1,2 +1,2 @@
 export { AdsManager, type AdViews } from './adsManager';
-export { createAdViews, AdViewsProvider } from './AdViewsProvider';
+export { createAdViews, AdViewsProvider, preloadAdViews } from './AdViewsProvider';

@@ -1,27 +1,19 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import {
-  AppConfigContext,
-  entryByRoute,
-  muiThemeFor,
-  ThemeProvider,
-  type AppConfig,
-} from '../config';
-import { developerLog, yieldToMain } from '../core';
+import { preloadAdViews } from '../ads';
+import { AppConfigContext, entryByRoute, type AppConfig } from '../config';
+import { developerLog, whenIdle, yieldToMain } from '../core';
 import {
   ActivityNavigationObserver,
   HubContext,
   NavigatorController,
-  routeTable,
+  type PageRegistry,
 } from '../navigation';
-import { pageMuiTheme } from '../frame';
 import { PlatformProvider } from '../platform';
-import { RateAppDialogHost, RateAppPromptContext } from '../telemetry';
-import { ENGLISH, supportedLocale, withKitTexts, type RightToLeftSupport } from './locales';
+import { RateAppPromptContext } from '../telemetry';
+import type { ShellKit } from './kit';
+import { kitLoader } from './kitLoader';
+import { ENGLISH, supportedLocale, type RightToLeftSupport } from './locales';
 import { OrientationObserver, PreloadObserver, SystemOverlayStyleObserver } from './observers';
-import { PAGES, preloadPages } from './activityScreens';
 import { createPlaybackStatus } from './playbackStatus';
 import type { AppServices } from './services';
 import { PlaybackStatusContext, StartupGateContext } from './shellContexts';
@@ -30,12 +22,10 @@ import { ShellNavigator } from './ShellNavigator';
 import { SplashScreen } from './splash';
 import { createStartupGate } from './startupGate';
 
-const ltrCache = createCache({ key: 'ltr' });
-
 /**
  * Draws `children` one round of effects after the rest, in a task of its own (as effects run
  * after each commit), so that no commit of the start-up is long: the providers first, then
- * the global styles, then the navigator, whose effect pushes the splash.
+ * the navigator, whose effect pushes the splash.
  */
 function Later({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
@@ -65,11 +55,20 @@ export interface AppShellProps {
 /** The longest the page theme of home waits for an idle moment. */
 const PAGE_THEME_WAIT_MS = 1000;
 
+/** How long the hand-over to home waits before it asks again for code that did not come. */
+const KIT_RETRY_MS = 1000;
+
 /** Written once the code of every page is here: from then on no page needs the network. */
 const PAGES_CODE_FETCHED = 'Code of every page fetched';
 
+/**
+ * The shell. Its first frames, the splash among them, need no UI kit: the kit and the pages'
+ * code are fetched once the splash's countdown starts, and the pages are drawn inside the
+ * kit's theme from then on.
+ */
 export function AppShell({ config, services, rightToLeft }: AppShellProps) {
   const { platform, hub, rateAppPrompt } = services;
+  const { clock } = platform;
   const [playbackStatus] = useState(createPlaybackStatus);
   const [navigator] = useState(
     () =>
@@ -85,16 +84,35 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
 
   const preferred = supportedLocale(platform.locale.preferredLocales());
   const locale = preferred.direction === 'rtl' && rightToLeft ? preferred : ENGLISH;
-  const theme = withKitTexts(muiThemeFor(config.theme, locale.direction), rightToLeft?.kitTexts);
+  const home = homeConfig(config);
 
-  // Home's page theme is built while the splash shows, in an idle moment, rather than in the
-  // task that hands over to home.
-  useEffect(() => {
-    const build = () => pageMuiTheme(homeConfig(config).theme ?? config.theme, theme);
-    if (typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(build, { timeout: PAGE_THEME_WAIT_MS });
-    return () => cancelIdleCallback(idle);
-  }, [config, theme]);
+  const [kit, setKit] = useState<ShellKit>();
+  // Read by the route builder and the scope, which may run before the kit's render.
+  const [kitNow] = useState<{ current?: ShellKit }>(() => ({}));
+  const [loadKit] = useState(() =>
+    kitLoader(
+      // Each step in a task of its own: the kit's code, its theme, its global styles.
+      async () => {
+        const [{ shellKit }] = await Promise.all([import('./kit'), preloadAdViews()]);
+        await yieldToMain();
+        return shellKit(config, home, locale.direction, rightToLeft);
+      },
+      (arrived) => {
+        kitNow.current = arrived;
+        setKit(arrived);
+        // Home's page theme, in an idle moment rather than in the task that hands over.
+        whenIdle(clock, arrived.warmUp, PAGE_THEME_WAIT_MS);
+      },
+    ),
+  );
+  // The hand-over to home waits for the kit, asking again while it cannot be had.
+  const [homeReady] = useState(() => {
+    const ready = (): Promise<unknown> =>
+      loadKit().catch(() =>
+        new Promise<void>((again) => clock.setTimeout(again, KIT_RETRY_MS)).then(ready),
+      );
+    return ready;
+  });
 
   useEffect(() => {
     document.title = config.appName;
@@ -102,16 +120,18 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
     document.documentElement.dir = locale.direction;
   }, [config.appName, locale.direction]);
 
-  const routes = useMemo(() => routeTable(config, PAGES), [config]);
   // Crash reporting's SDK comes with the pages' code, unless a report fetched it earlier.
   // Asked for by the splash and again after home; once it all came, later calls do nothing.
   const [preloadCode] = useState(() => {
     let fetched = false;
     return async () => {
       if (fetched) return;
-      const pages = preloadPages();
+      const pages = loadKit().then((kit) => kit.preloadPages());
       await yieldToMain();
-      const [failed] = await Promise.all([pages, platform.crashReporter.preload().catch(() => {})]);
+      const [failed] = await Promise.all([
+        pages.catch(() => 1),
+        platform.crashReporter.preload().catch(() => {}),
+      ]);
       fetched = failed === 0;
       developerLog(
         failed === 0
@@ -120,6 +140,10 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
       );
     };
   });
+  const [prepareGuidePage] = useState(
+    () => (page: Parameters<ShellKit['prepareGuidePage']>[0]) =>
+      loadKit().then((kit) => kit.prepareGuidePage(page)),
+  );
   const observers = useMemo(
     () => [
       new OrientationObserver(platform.systemChrome, playbackStatus),
@@ -139,6 +163,19 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
       navigator,
     ],
   );
+  // One scope for the navigator's life: a page drawn before the kit came (the splash) keeps
+  // drawing without it, every later one inside the kit's theme.
+  const [KitScope] = useState(
+    () =>
+      function KitScope({ children }: { children?: ReactNode }) {
+        const [Scope] = useState(() => kitNow.current?.Scope);
+        return Scope ? <Scope>{children}</Scope> : children;
+      },
+  );
+  const [pages] = useState(() => (): PageRegistry => {
+    if (!kitNow.current) throw new Error('A page was opened before the pages’ code came.');
+    return kitNow.current.pages;
+  });
 
   return (
     <AppConfigContext.Provider value={config}>
@@ -146,42 +183,35 @@ export function AppShell({ config, services, rightToLeft }: AppShellProps) {
         <HubContext.Provider value={hub}>
           <RateAppPromptContext.Provider value={rateAppPrompt}>
             <PlaybackStatusContext.Provider value={playbackStatus}>
-              <CacheProvider
-                value={
-                  rightToLeft && locale.direction === 'rtl' ? rightToLeft.styleCache : ltrCache
-                }
-              >
-                <ThemeProvider theme={theme}>
-                  <Later>
-                    <CssBaseline />
-                    <Later>
-                      <StartupGateScope>
-                        {(gate) => (
-                          <ShellNavigator
-                            navigator={navigator}
-                            observers={observers}
-                            build={(name) => {
-                              if (name !== SPLASH_ROUTE) return routes.get(name);
-                              return () => (
-                                <SplashScreen
-                                  splash={config.splash}
-                                  home={homeConfig(config)}
-                                  gate={gate}
-                                  splashDelays={services.splashDelays}
-                                  preloadCode={preloadCode}
-                                  onGone={services.splashGone}
-                                />
-                              );
-                            }}
-                            onBackPressed={(handler) => platform.backButton.onBackPressed(handler)}
+              <Later>
+                <StartupGateScope>
+                  {(gate) => (
+                    <ShellNavigator
+                      navigator={navigator}
+                      observers={observers}
+                      pages={pages}
+                      scope={KitScope}
+                      build={(name) => {
+                        if (name !== SPLASH_ROUTE) return kitNow.current?.routes.get(name);
+                        return () => (
+                          <SplashScreen
+                            splash={config.splash}
+                            home={home}
+                            gate={gate}
+                            splashDelays={services.splashDelays}
+                            preloadCode={preloadCode}
+                            prepareGuidePage={prepareGuidePage}
+                            homeReady={homeReady}
+                            onGone={services.splashGone}
                           />
-                        )}
-                      </StartupGateScope>
-                      <RateAppDialogHost prompt={rateAppPrompt} />
-                    </Later>
-                  </Later>
-                </ThemeProvider>
-              </CacheProvider>
+                        );
+                      }}
+                      onBackPressed={(handler) => platform.backButton.onBackPressed(handler)}
+                    />
+                  )}
+                </StartupGateScope>
+                {kit && <kit.Layer prompt={rateAppPrompt} />}
+              </Later>
             </PlaybackStatusContext.Provider>
           </RateAppPromptContext.Provider>
         </HubContext.Provider>

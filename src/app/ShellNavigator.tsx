@@ -9,27 +9,33 @@ import {
   useHub,
   type NavigatorController,
   type NavigatorObserver,
+  type PageRegistry,
+  type RouteScope,
 } from '../navigation';
 import { usePlatform } from '../platform';
-import { PAGES } from './activityScreens';
 import { SPLASH_ROUTE } from './routes';
 
 /**
  * The navigator with the shell's route table and observers; starts on the splash. The
  * address follows the page on top; the page the app was opened at opens over home once the
  * splash has handed over, and an address that names no page leaves the app at home. One
- * entered later opens over the page on top.
+ * entered later opens over the page on top. `pages` and `scope` come with the pages' code,
+ * which is here before the splash hands over.
  */
 export function ShellNavigator({
   navigator,
   observers,
   build,
   onBackPressed,
+  pages,
+  scope,
 }: {
   navigator: NavigatorController;
   observers: readonly NavigatorObserver[];
   build: (name: string) => (() => ReactNode) | undefined;
   onBackPressed: (handler: () => void) => () => void;
+  pages: () => PageRegistry;
+  scope?: RouteScope;
 }) {
   const { backButton } = usePlatform();
   const hub = useHub();
@@ -37,7 +43,9 @@ export function ShellNavigator({
   // Read before the app shows an address of its own, and opened once.
   const [start] = useState(() => ({ place: placeAt(backButton.address(), app) }));
   const table = useRef(build);
+  const registry = useRef(pages);
   useLayoutEffect(() => {
+    registry.current = pages;
     table.current = build;
     navigator.setRouteBuilder((name) => table.current(name));
     navigator.setObservers(observers);
@@ -52,7 +60,7 @@ export function ShellNavigator({
       const opening = start.place;
       if (opening && routes.length === 1 && routes[0]!.name !== SPLASH_ROUTE) {
         start.place = undefined;
-        void openPlace(opening, { app, hub, navigator, pages: PAGES });
+        void openPlace(opening, { app, hub, navigator, pages: registry.current() });
       }
     });
     if (navigator.routes.length === 0) navigator.pushNamed(SPLASH_ROUTE);
@@ -72,9 +80,9 @@ export function ShellNavigator({
         const top = placeOfTop(navigator.routes, app);
         if (top) backButton.showAddress(addressOf(top, app));
         if (place && !(top && addressOf(top, app) === addressOf(place, app)))
-          void openPlace(place, { app, hub, navigator, pages: PAGES });
+          void openPlace(place, { app, hub, navigator, pages: registry.current() });
       }),
     [navigator, start, app, hub, backButton],
   );
-  return <Navigator controller={navigator} onBackPressed={onBackPressed} />;
+  return <Navigator controller={navigator} onBackPressed={onBackPressed} scope={scope} />;
 }

@@ -228,8 +228,10 @@ describe('every activity of generated configurations', () => {
           );
           await settle();
           await act(async () => platform.clock.advance(config.splash.maxDisplayMs));
-          await settle();
-          expectFramed(entryByRoute(config, config.homeRoute)!.config, false);
+          // Home's code comes while the splash shows: the hand-over waits for what is left of it.
+          await vi.waitFor(() =>
+            expectFramed(entryByRoute(config, config.homeRoute)!.config, false),
+          );
           expect(uncaught).toEqual([]);
         })
         .afterEach(() => cleanup()),

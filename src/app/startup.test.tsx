@@ -126,6 +126,8 @@ describe('start-up', () => {
     // Firebase's SDK waits for home to take the splash's place.
     expect(platform.firebase.initialized).toHaveLength(0);
     shellServices(mounted).splashGone?.();
+    // Once the main thread is idle after home's first frame.
+    platform.clock.advance(1000);
     await vi.waitFor(() => expect(platform.firebase.initialized).toHaveLength(1));
   });
 });

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { AdViewsProvider, type AdViews } from '../ads';
-import { setDebugPrint, silentDebugPrint, yieldToMain, type ReplayBroadcast } from '../core';
-import { muiThemeFor, type AppConfig } from '../config';
+import {
+  setDebugPrint,
+  silentDebugPrint,
+  whenIdle,
+  yieldToMain,
+  type Clock,
+  type ReplayBroadcast,
+} from '../core';
+import type { AppConfig } from '../config';
 import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform';
 import type { RateAppPrompt, Telemetry } from '../telemetry';
@@ -25,10 +32,8 @@ export interface StartupDeps {
 }
 
 /** Runs `then` once the main thread is idle after the next frame (at most a second later). */
-function afterPaint(then: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => then(), { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(then, 0);
+function afterPaint(clock: Clock, then: () => void): void {
+  whenIdle(clock, then, IDLE_TIMEOUT_MS);
 }
 
 /**
@@ -45,12 +50,11 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   // Fetched alongside the ad start-up, and only for a right-to-left language.
   const locale = supportedLocale(platform.locale.preferredLocales());
   const rightToLeft = locale.direction === 'rtl' ? loadRightToLeft(locale.language) : undefined;
-  // The kit's theme is built in a task of its own while the ad start-up runs, so that the
-  // mount's task, which draws the splash, stays short.
-  setTimeout(() => muiThemeFor(config.theme, locale.direction), 0);
   // Firebase's SDK is fetched once the first page after the splash has been painted.
   let splashGone!: () => void;
-  const homeShown = new Promise<void>((resolve) => (splashGone = () => afterPaint(resolve)));
+  const homeShown = new Promise<void>(
+    (resolve) => (splashGone = () => afterPaint(platform.clock, resolve)),
+  );
 
   const mount = async (support: RightToLeftSupport | undefined) => {
     await deps.mount(

@@ -3,7 +3,7 @@ export { useHolder, useHolderSelect } from './useHolder';
 export { Broadcast, type Subscription } from './broadcast';
 export { ReplayBroadcast } from './replayBroadcast';
 export { platformLog, developerLog, debugPrint, setDebugPrint, silentDebugPrint } from './logs';
-export { systemClock, type Clock, type TimerHandle } from './clock';
+export { systemClock, whenIdle, type Clock, type TimerHandle } from './clock';
 export { systemRandom, randomIntInclusive, type Random } from './random';
 export { lazyView, preloadLazyViews, type LazyView } from './lazyView';
 export { useLatch } from './useLatch';

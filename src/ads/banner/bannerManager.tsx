@@ -1,12 +1,19 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig, BannerAdUnit } from '../../config';
-import type { Random } from '../../core';
+import { lazyView, type Random } from '../../core';
 import type { NavigationListener } from '../../navigation';
 import type { LogAdEvent } from '../events';
 import { PLACEMENTS } from '../placements';
 import { shuffled } from '../shuffle';
-import { BannerStrip } from './BannerStrip';
-import { BannerView } from './BannerView';
+
+// The views are drawn with the UI kit, which comes after the splash: the ad start-up needs
+// only the manager.
+export const BannerStrip = lazyView(() => import('./BannerStrip').then((m) => m.BannerStrip));
+const BannerView = lazyView(() => import('./BannerView').then((m) => m.BannerView));
+
+/** Fetches the banner views' code, so that a page draws its banner band at once. */
+export const preloadBannerViews = (): Promise<unknown> =>
+  Promise.all([BannerStrip.preload(), BannerView.preload()]);
 
 /** Decides what goes into the bottom band of each page. One per process. */
 export class BannerManager implements NavigationListener {

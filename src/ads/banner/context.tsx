@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ActivityConfig } from '../../config';
-import type { BannerManager } from './bannerManager';
-import { BannerStrip } from './BannerStrip';
+import { BannerStrip, type BannerManager } from './bannerManager';
 
 /** The process-wide banner manager; absent where no ads are set up. */
 export const BannerManagerContext = createContext<BannerManager | null>(null);

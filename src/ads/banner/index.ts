@@ -1,2 +1,2 @@
-export { BannerManager } from './bannerManager';
+export { BannerManager, preloadBannerViews } from './bannerManager';
 export { BannerManagerContext, BannerSlot } from './context';

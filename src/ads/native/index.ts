@@ -1,3 +1,3 @@
 export { NativeAdManager, type NativeAdSlotView } from './nativeAdManager';
 export { NativeAdManagerContext, useNativeAdManager } from './context';
-export { createNativeAdSlotView } from './NativeAdSlot';
+export { lazyNativeAdSlotView, preloadNativeAdSlot } from './lazyNativeAdSlot';

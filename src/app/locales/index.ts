@@ -1,2 +1,3 @@
-export { loadRightToLeft, withKitTexts, type RightToLeftSupport } from './kitLocale';
+export { loadRightToLeft, type RightToLeftSupport } from './kitLocale';
+export { withKitTexts } from './kitTexts';
 export { ENGLISH, supportedLocale } from './locales';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, muiThemeFor } from '../../config';
-import { loadRightToLeft, withKitTexts } from './kitLocale';
+import { loadRightToLeft } from './kitLocale';
+import { withKitTexts } from './kitTexts';
 
 const base = muiThemeFor(buildAppConfig().theme, 'rtl');
 

@@ -1,6 +1,5 @@
 import type { EmotionCache } from '@emotion/cache';
 import type { Localization } from '@mui/material/locale';
-import { createTheme, type Theme } from '@mui/material/styles';
 
 /** MUI's own texts in one language. */
 export type KitTexts = Localization;
@@ -33,16 +32,4 @@ export async function loadRightToLeft(
   } catch {
     return undefined;
   }
-}
-
-const cache = new WeakMap<Theme, Map<KitTexts, Theme>>();
-
-/** The theme with MUI's texts (the theme itself for English). */
-export function withKitTexts(theme: Theme, texts: KitTexts | undefined): Theme {
-  if (!texts) return theme;
-  let byTexts = cache.get(theme);
-  if (!byTexts) cache.set(theme, (byTexts = new Map()));
-  let localized = byTexts.get(texts);
-  if (!localized) byTexts.set(texts, (localized = createTheme(theme, texts)));
-  return localized;
 }

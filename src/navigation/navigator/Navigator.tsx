@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -15,6 +16,9 @@ import type { NavigatorController } from './navigatorController';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteEntry } from './types';
 import './navigator.css';
+
+/** What every page is drawn inside (the UI kit's theme, say); one for the navigator's life. */
+export type RouteScope = ComponentType<{ children?: ReactNode }>;
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
@@ -28,6 +32,7 @@ const RouteLayer = memo(function RouteLayer({
   entrance,
   onEntered,
   above = false,
+  scope,
 }: {
   entry: RouteEntry;
   hidden: boolean;
@@ -38,7 +43,9 @@ const RouteLayer = memo(function RouteLayer({
   /** How the layer comes into view; none once it has, and for a replaced route. */
   entrance: 'rise' | 'reveal' | undefined;
   onEntered: (id: number) => void;
+  scope: RouteScope | undefined;
 }) {
+  const Scope = scope;
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const layer = element.current;
@@ -89,7 +96,13 @@ const RouteLayer = memo(function RouteLayer({
     >
       <RouteContext.Provider value={entry}>
         <RouteErrorBoundary onBack={onBack}>
-          <RouteBody build={entry.build} />
+          {Scope ? (
+            <Scope>
+              <RouteBody build={entry.build} />
+            </Scope>
+          ) : (
+            <RouteBody build={entry.build} />
+          )}
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
@@ -110,9 +123,11 @@ const RouteBody = memo(function RouteBody({ build }: { build: () => ReactNode })
 export function Navigator({
   controller,
   onBackPressed,
+  scope,
 }: {
   controller: NavigatorController;
   onBackPressed: (handler: () => void) => () => void;
+  scope?: RouteScope;
 }) {
   const [layers, setLayers] = useState(() => initialLayers(controller.routes));
   useLayoutEffect(() => {
@@ -143,6 +158,7 @@ export function Navigator({
               onBack={undefined}
               entrance={undefined}
               onEntered={onEntered}
+              scope={scope}
             />
           )),
           ...routes.map((entry, index) => (
@@ -156,6 +172,7 @@ export function Navigator({
                 entered.has(entry.id) ? undefined : revealed.has(entry.id) ? 'reveal' : 'rise'
               }
               onEntered={onEntered}
+              scope={scope}
             />
           )),
         ]}

@@ -22,16 +22,21 @@ function nextFrame(root: HTMLElement): Promise<unknown> {
   ]);
 }
 
-async function afterFrames(root: HTMLElement, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) await nextFrame(root);
+/** Settles after `count` frames, or once `stopped` says so (checked each frame). */
+async function afterFrames(root: HTMLElement, count: number, stopped: () => boolean) {
+  for (let i = 0; i < count && !stopped(); i++) await nextFrame(root);
 }
 
 const decoded = (picture: HTMLImageElement): Promise<unknown> =>
   Promise.resolve().then(() => picture.decode());
 
+/** The picture an element's own style draws behind it (pages set theirs inline). */
+const BACKGROUND = /url\("?([^")]+)"?\)/;
+
 /**
- * The pictures of `root` not in `seen` (which they join): its `<img>` elements and its
- * elements' background pictures.
+ * The pictures of `root` not in `seen` (which they join): its `<img>` elements and the
+ * background pictures of its elements' own styles. Reads no computed style, so that a frame
+ * spent looking costs no style work.
  */
 function freshPicturesIn(root: HTMLElement, seen: Set<string>): HTMLImageElement[] {
   const fresh = (key: string) => {
@@ -42,8 +47,8 @@ function freshPicturesIn(root: HTMLElement, seen: Set<string>): HTMLImageElement
   const pictures = [...root.querySelectorAll('img')].filter((picture) =>
     fresh(picture.currentSrc || picture.src),
   );
-  for (const element of root.querySelectorAll<HTMLElement>('*')) {
-    const match = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage ?? '');
+  for (const element of [root, ...root.querySelectorAll<HTMLElement>('[style]')]) {
+    const match = BACKGROUND.exec(element.style?.backgroundImage ?? '');
     if (!match || !fresh(match[1]!)) continue;
     const picture = new Image();
     picture.src = match[1]!;
@@ -55,13 +60,15 @@ function freshPicturesIn(root: HTMLElement, seen: Set<string>): HTMLImageElement
 /**
  * Settles once what `root` shows can be drawn whole: nothing in it changed for two frames (a
  * grid that measures itself first draws its tiles a little later), its pictures are decoded
- * and the fonts are in; or, should that never happen, after half a second of frames.
+ * and the fonts are in; or, should that never happen, after half a second of frames. Whichever
+ * comes first ends the other: no frame is waited for once the page is drawn.
  */
 export function whenDrawn(root: HTMLElement): Promise<void> {
   // Where pictures cannot be decoded ahead there is nothing to wait for.
   if (typeof HTMLImageElement.prototype.decode !== 'function') return Promise.resolve();
   const seen = new Set<string>();
   let changed = true;
+  let done = false;
   const watch =
     typeof MutationObserver === 'function'
       ? new MutationObserver(() => void (changed = true))
@@ -71,7 +78,9 @@ export function whenDrawn(root: HTMLElement): Promise<void> {
   let quiet = 0;
   const settle = async (): Promise<void> => {
     await nextFrame(root);
-    const fresh = freshPicturesIn(root, seen);
+    if (done) return;
+    // The page is looked through again only when something in it changed.
+    const fresh = changed || !watch ? freshPicturesIn(root, seen) : [];
     quiet = fresh.length === 0 && !(changed && watch) ? quiet + 1 : 0;
     changed = false;
     if (quiet >= QUIET_FRAMES) return;
@@ -82,5 +91,8 @@ export function whenDrawn(root: HTMLElement): Promise<void> {
     settle(),
     typeof document !== 'undefined' && document.fonts ? document.fonts.ready : undefined,
   ]);
-  return Promise.race([ready, afterFrames(root, MOST_FRAMES)]).then(() => watch?.disconnect());
+  return Promise.race([ready, afterFrames(root, MOST_FRAMES, () => done)]).then(() => {
+    done = true;
+    watch?.disconnect();
+  });
 }

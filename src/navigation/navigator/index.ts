@@ -1,5 +1,5 @@
 export { NavigatorController } from './navigatorController';
-export { Navigator } from './Navigator';
+export { Navigator, type RouteScope } from './Navigator';
 export { BackGuard } from './BackGuard';
 export { useNavigator, useRoute, useCanGoBack } from './contexts';
 export { useTapGate } from './tapGate';
