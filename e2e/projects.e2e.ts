@@ -7,7 +7,7 @@ import { ACTIVITY_KINDS } from '../src/config/activityKinds';
 import type { ActivityConfig, AppConfig, DashboardButtonElement } from '../src/config/types';
 import { buildAndServe } from '../scripts/preview';
 import { loadProject } from '../scripts/project/load';
-import { writeStarter } from '../scripts/project/new-project';
+import { writeStarter } from '../scripts/project/starter';
 import { region, splashCounting } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 

@@ -12,7 +12,7 @@ describe('npm run android:sync -- --project … --out …', () => {
     const out = join(mkdtempSync(join(tmpdir(), 'android-')), 'fernhollow');
     const sync = spawnSync(
       join(root, 'node_modules/.bin/tsx'),
-      ['scripts/android-sync.ts', '--project', 'projects/fernhollow', '--out', out],
+      ['scripts/cli/android-sync.ts', '--project', 'projects/fernhollow', '--out', out],
       { cwd: root, encoding: 'utf8' },
     );
     expect(sync.status, sync.stderr).toBe(0);
@@ -34,7 +34,7 @@ describe('npm run android:sync -- --project … --out …', () => {
   it('refuses to write another project over the committed android/', () => {
     const sync = spawnSync(
       join(root, 'node_modules/.bin/tsx'),
-      ['scripts/android-sync.ts', '--project', 'projects/fernhollow'],
+      ['scripts/cli/android-sync.ts', '--project', 'projects/fernhollow'],
       { cwd: root, encoding: 'utf8' },
     );
     expect(sync.status).not.toBe(0);

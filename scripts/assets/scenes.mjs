@@ -1,5 +1,5 @@
 // The raster pictures the app ships with. Each entry is an SVG scene that
-// make-assets.mjs renders in Chromium at the exact pixel size listed.
+// cli/assets.mjs renders in Chromium at the exact pixel size listed.
 import {
   C,
   FONT,

@@ -6,7 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ProjectFile } from '../../src/config/project/format';
 import { loadProject, ProjectError } from './load';
-import { starterProject, writeStarter } from './new-project';
+import { starterProject, writeStarter } from './starter';
 import { SCHEMA_FILE, schemaText } from './schema';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -134,7 +134,7 @@ describe('loading a project', () => {
       expect(problemsOf(dir)).toEqual(lines);
 
       const out = join(dir, 'dist');
-      const build = spawnSync(tsx, ['scripts/build.ts', '--project', dir, '--outDir', out], {
+      const build = spawnSync(tsx, ['scripts/cli/build.ts', '--project', dir, '--outDir', out], {
         cwd: root,
         encoding: 'utf8',
       });

@@ -10,9 +10,9 @@ import {
   AD_APPLICATION_ID_PLACEHOLDER,
   SAMPLE_AD_APPLICATION_ID,
   projectAndroidSettings,
-} from './android/nativeProject.ts';
+} from '../android/nativeProject.ts';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const app = join(root, 'android/app/src/main');
 // The Capacitor library's resources (the colours the app's theme names) are merged in as
 // Gradle merges them.

@@ -4,16 +4,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { resolveChromium } from './chromium';
-import { firstPathScripts, PHONES } from './firstPath';
-import { buildAndServe, QUIET_CHROMIUM } from './preview';
+import { resolveChromium } from '../chromium';
+import { firstPathScripts, PHONES } from '../firstPath';
+import { buildAndServe, QUIET_CHROMIUM } from '../preview';
 import {
   checkBudget,
   checkSingleRenderer,
   FIRST_PATH_LIMITS,
   moduleSizes,
   type SourceMap,
-} from './sizeBudget';
+} from '../sizeBudget';
 
 // `--limit-kb N` checks both phones against another limit (a step on the way to the budget).
 const limitArg = process.argv.indexOf('--limit-kb');
@@ -22,7 +22,7 @@ if (limit !== undefined && !(limit > 0)) throw new Error('--limit-kb needs a pos
 
 const NAME = 'size-budget';
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'node_modules', '.cache', NAME);
 
 const { url, stop } = await buildAndServe(NAME);

@@ -8,9 +8,9 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { JSONReport } from '@playwright/test/reporter';
-import { unsteadyTests } from './soakReport';
+import { unsteadyTests } from '../soakReport';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const args = process.argv.slice(2);
 
 /** Takes `--name <value>` out of the arguments; the rest go to Playwright. */

@@ -7,8 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { basename, join, relative, resolve } from 'node:path';
-import { publicFile } from './installable.ts';
-import { DEFAULT_PROJECT, loadProject, projectArg, ProjectError } from './project/load.ts';
+import { publicFile } from '../installable.ts';
+import { DEFAULT_PROJECT, loadProject, projectArg, ProjectError } from '../project/load.ts';
 import {
   IDENTITY_GRADLE,
   identityProperties,
@@ -16,8 +16,8 @@ import {
   stringsXml,
   withBuildSettings,
   withManifestSettings,
-} from './android/nativeProject.ts';
-import { launcherIcons, launchPictures } from './android/resources.ts';
+} from '../android/nativeProject.ts';
+import { launcherIcons, launchPictures } from '../android/resources.ts';
 
 const root = process.cwd();
 const project = projectArg();

@@ -2,9 +2,9 @@
 // and the invariants the app relies on; exit code 1 when any has a problem.
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { loadProject, ProjectError } from './project/load.ts';
+import { loadProject, ProjectError } from '../project/load.ts';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const at = process.argv.indexOf('--project');
 const projects =
   at >= 0

@@ -6,10 +6,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
-import { rasters } from './assets/scenes.mjs';
-import { figures } from './assets/figures.mjs';
+import { rasters } from '../assets/scenes.mjs';
+import { figures } from '../assets/figures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = join(root, 'projects', 'plumtide', 'assets');
 const require = createRequire(import.meta.url);
 

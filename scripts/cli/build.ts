@@ -2,9 +2,9 @@
 // project and builds it into dist/. With --preview (npm start) it then serves the build.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { loadProject, projectArg, ProjectError } from './project/load.ts';
+import { loadProject, projectArg, ProjectError } from '../project/load.ts';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const args = process.argv.slice(2);
 const project = projectArg(args);
 const passed = args.filter(

@@ -4,12 +4,12 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { resolveChromium } from './chromium';
-import { FakeIframeApi, FakeVideosApi } from './fakes/iframeApi';
-import { FakePlaylistApi, videoId } from './fakes/youtube';
-import { buildAndServe, isLocal, QUIET_CHROMIUM } from './preview';
+import { resolveChromium } from '../chromium';
+import { FakeIframeApi, FakeVideosApi } from '../fakes/iframeApi';
+import { FakePlaylistApi, videoId } from '../fakes/youtube';
+import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../preview';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const outArg = process.argv.indexOf('--out');
 const out = resolve(root, outArg > 0 ? process.argv[outArg + 1]! : 'docs/screenshots');
 

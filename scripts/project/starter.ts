@@ -1,17 +1,15 @@
-// npm run new-project -- <name>: writes projects/<name>/, a small project that builds and
-// runs as it is (a home dashboard, one guide page and About), to start a new app from.
+// The starter project: a small project that builds and runs as it is (a home dashboard, one
+// guide page and About), to start a new app from.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import type { ProjectFile } from '../../src/config/project/format.ts';
-
-const root = resolve(import.meta.dirname, '../..');
 
 const escapeXml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** "my-app" as "My App". */
-export const titleOf = (name: string) =>
+const titleOf = (name: string) =>
   name
     .split(/[-_\s]+/)
     .filter(Boolean)
@@ -19,7 +17,7 @@ export const titleOf = (name: string) =>
     .join(' ');
 
 /** A flat picture, a circle on a background: the tile's caption says what it is. */
-export async function picture(
+async function picture(
   width: number,
   height: number,
   background: string,
@@ -181,7 +179,7 @@ export function starterProject(name: string): ProjectFile {
 }
 
 /** The starter project's pages and pictures, by path in its assets folder. */
-export async function starterAssets(name: string): Promise<Record<string, string | Buffer>> {
+async function starterAssets(name: string): Promise<Record<string, string | Buffer>> {
   const appName = titleOf(name);
   return {
     'splash.png': await picture(1080, 1920, '#3d5afe', '#0031ca'),
@@ -215,15 +213,4 @@ export async function writeStarter(dir: string, name: string): Promise<void> {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, content);
   }
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  const name = process.argv[2];
-  if (!name || !/^[a-z][a-z0-9-]*$/.test(name)) {
-    console.error('npm run new-project -- <name>: a name of small letters, digits and dashes.');
-    process.exit(1);
-  }
-  const dir = join(root, 'projects', name);
-  await writeStarter(dir, name);
-  console.log(`projects/${name} written: npm start -- --project projects/${name}`);
 }
