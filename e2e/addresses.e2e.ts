@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { loaded, openGuidePage, region, splashCounting } from './fixtures/app';
 import { FakeIframeApi, FakeVideosApi, type FakeVideo } from '../scripts/fakes/iframeApi';
-import { networkSwitch, workerReady } from './fixtures/offline';
+import { offlineAfterFirstVisit } from './fixtures/offline';
 import { expect, test } from './fixtures/test';
 import { NOT_FOUND } from './fixtures/webview';
 import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
@@ -195,13 +195,7 @@ test.describe('offline, with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('addresses work after the first visit', async ({ page, expectedErrors }) => {
-    const setOnline = await networkSwitch(page.context());
-    await page.goto('./');
-    await workerReady(page);
-    await page.goto('about:blank');
-    // Expected from the moment the network goes.
-    expectedErrors.push(/net::ERR_INTERNET_DISCONNECTED/);
-    await setOnline(false);
+    const setOnline = await offlineAfterFirstVisit(page, expectedErrors);
 
     await openAt(page, '#/about');
     await expect(region(page, 'About page')).toBeVisible();

@@ -1,7 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { expectAccessible } from './fixtures/axe';
 import { consentAnswered, usageEvent, useTestNetwork } from './fixtures/ads';
-import { splashCounting } from './fixtures/app';
+import { clockOnToSplash, splashCounting } from './fixtures/app';
 import { fakeEventService } from './fixtures/eventService';
 import { stack } from './fixtures/faults';
 import { expect, test } from './fixtures/test';
@@ -272,12 +272,7 @@ test('an interval of 0 in the first ping’s answer holds: a second ad a second 
   await page.goto('./');
   await expect.poll(() => consoleLines).toContain('{"interstitialDelay":0}');
   const counting = splashCounting(page);
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(200);
-      return page.getByTestId('splash').count();
-    })
-    .toBe(1);
+  await clockOnToSplash(page);
   expect(consoleLines.indexOf('{"interstitialDelay":0}')).toBeLessThan(
     consoleLines.indexOf(':::Admob adapters:::'),
   );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { consentAnswered, usageEvent, useTestNetwork } from './fixtures/ads';
-import { region, splashCounting } from './fixtures/app';
+import { clockOnToSplash, guideAndBack, region, splashCounting } from './fixtures/app';
 import { breakStorage, stack, STORAGE_FAULTS } from './fixtures/faults';
 import { expect, test } from './fixtures/test';
 
@@ -29,12 +29,7 @@ async function openHome(page: Page) {
 
 /** On to a guide page and back, then back to home: the app is still in the user's hands. */
 async function navigateOn(page: Page) {
-  await page.getByRole('button', { name: 'TIPS', exact: true }).click();
-  await expect(region(page, 'Web view page').getByRole('heading', { name: 'TIPS' })).toBeVisible();
-  await page.goBack();
-  await expect(secondTitle(page)).toBeVisible();
-  await page.goBack();
-  await expect(dashboards(page)).toHaveCount(1);
+  await guideAndBack(page);
   await expect(consentForm(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('plumtide.adConsent_answeredAt'))).toBe(
     String(T0.getTime()),
@@ -62,12 +57,7 @@ test('ad SDK initialisation never finishes: the splash comes after 3 s and the a
   await expect(page.getByTestId('splash')).toHaveCount(0);
   // Then it comes, long before the SDK would be ready, however slowly the start-up runs.
   const counting = splashCounting(page);
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(200);
-      return page.getByTestId('splash').count();
-    })
-    .toBe(1);
+  await clockOnToSplash(page);
   expect((await page.evaluate(() => Date.now())) - started).toBeLessThan(60_000);
   expect(consoleLines).toContain(':::Admob initialize timeout:::');
   await counting;

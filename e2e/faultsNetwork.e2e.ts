@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { openHome, openSecond, region, splashCounting } from './fixtures/app';
+import { guideAndBack, openHome, openSecond, region, splashCounting } from './fixtures/app';
 import { networkSwitch } from './fixtures/offline';
 import { expect, test } from './fixtures/test';
 import type { OutsideService } from './fixtures/outside';
@@ -17,12 +17,7 @@ const secondTitle = (page: Page) => page.getByRole('heading', { name: 'Plumtide'
 
 /** On from the second dashboard: a guide page opens and back returns, then back to home. */
 async function navigateOn(page: Page) {
-  await page.getByRole('button', { name: 'TIPS', exact: true }).click();
-  await expect(region(page, 'Web view page').getByRole('heading', { name: 'TIPS' })).toBeVisible();
-  await page.goBack();
-  await expect(secondTitle(page)).toBeVisible();
-  await page.goBack();
-  await expect(region(page, 'Dashboard page')).toHaveCount(1);
+  await guideAndBack(page);
   await expect(region(page, 'Dashboard page').getByRole('button', { name: 'Icon' })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './fixtures/app';
+import { holdAppScripts, openHome } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
 /** Where an element is laid out (its left, top and width as styled, before any spin). */
@@ -18,12 +18,7 @@ for (const [width, height] of [
     page,
   }) => {
     await page.setViewportSize({ width, height });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScripts(page);
     await page.goto('./', { waitUntil: 'commit' });
     await expect(page.locator('#launch .ring')).toBeVisible();
     const launchRing = await placeOf(page, '#launch .ring');

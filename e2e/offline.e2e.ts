@@ -9,7 +9,7 @@ import { openHome, region } from './fixtures/app';
 import {
   expectFontsLoaded,
   expectPicturesShown,
-  networkSwitch,
+  offlineAfterFirstVisit,
   workerReady,
 } from './fixtures/offline';
 import { expect, test } from './fixtures/test';
@@ -46,15 +46,8 @@ test('after one visit the app works with no network; the playlist waits for it',
   services,
 }) => {
   services.unshift(new FakeProbeHost());
-  const setOnline = await networkSwitch(page.context());
-  await page.goto('./');
-  await workerReady(page);
-  // Closed: the next start is a new document.
-  await page.goto('about:blank');
-  // Telemetry's requests fail quietly, but Chromium logs each failed load, from the moment
-  // the network goes.
-  expectedErrors.push(/net::ERR_INTERNET_DISCONNECTED/);
-  await setOnline(false);
+  // Telemetry's requests fail quietly while the network is off.
+  const setOnline = await offlineAfterFirstVisit(page, expectedErrors);
 
   await openHome(page);
   await expectPicturesShown(page);

@@ -1,17 +1,12 @@
 import { expect, test } from './fixtures/test';
 import type { Page } from '@playwright/test';
-import { loaded, openHome, region, splashCounting } from './fixtures/app';
+import { holdAppScripts, loaded, openHome, region, splashCounting } from './fixtures/app';
 
 const T0 = new Date('2026-12-20T09:00:00Z');
 const dashboard = (page: Page) => region(page, 'Dashboard page');
 
 test('the launch screen is painted before the app’s script has run', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppScripts(page);
   // Module scripts hold back DOMContentLoaded, so wait only for the document itself.
   await page.goto('./', { waitUntil: 'commit' });
   const launch = page.locator('#launch');

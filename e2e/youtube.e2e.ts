@@ -145,6 +145,21 @@ test('the gallery lists the first page, loads more at the end of the list and re
   expect(consoleLines.filter((line) => line.includes(API_KEY))).toEqual([]);
 });
 
+/**
+ * The gallery opened with the network gone, its own code having come while online (as it
+ * does a second after home shows): it shows the network failure.
+ */
+async function galleryOffline(page: Page, consoleLines: string[]) {
+  const setOnline = await networkSwitch(page.context(), { appFiles: 'kept' });
+  await openSecond(page);
+  await expect.poll(() => consoleLines).toContain('Code of every page fetched');
+  await setOnline(false);
+  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
+  const panel = gallery(page).getByRole('alert');
+  await expect(panel).toContainText('Network error');
+  return { setOnline, panel };
+}
+
 test('offline at the start: a network error to try again, then the network comes back and the list loads by itself', async ({
   page,
   services,
@@ -154,15 +169,7 @@ test('offline at the start: a network error to try again, then the network comes
   const api = new FakePlaylistApi();
   const probe = new FakeProbeHost();
   services.unshift(api, probe);
-  const setOnline = await networkSwitch(page.context(), { appFiles: 'kept' });
-  await openSecond(page);
-  // The gallery's own code came while online, as it does a second after home shows.
-  await expect.poll(() => consoleLines).toContain('Code of every page fetched');
-  await setOnline(false);
-  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
-
-  const panel = gallery(page).getByRole('alert');
-  await expect(panel).toContainText('Network error');
+  const { setOnline, panel } = await galleryOffline(page, consoleLines);
   await expect(panel).toContainText('Failed to download videos. Is the device online?');
   await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
   expect(probe.requests).toBe(0);
@@ -193,13 +200,7 @@ test('back on line, a first page answered 403 and a REFRESH answered 403 both le
   let refusing = true;
   const api = new FakePlaylistApi({ fail: () => (refusing ? 403 : undefined) });
   services.unshift(api, new FakeProbeHost());
-  const setOnline = await networkSwitch(page.context(), { appFiles: 'kept' });
-  await openSecond(page);
-  await expect.poll(() => consoleLines).toContain('Code of every page fetched');
-  await setOnline(false);
-  await page.getByRole('button', { name: 'Youtube', exact: true }).click();
-  const panel = gallery(page).getByRole('alert');
-  await expect(panel).toContainText('Network error');
+  const { setOnline, panel } = await galleryOffline(page, consoleLines);
 
   await setOnline(true);
   await expect(panel).toContainText('There was an error while trying to display videos.');
