@@ -28,12 +28,28 @@ function distance(a: Buffer, b: Buffer): number {
   return sum / a.length;
 }
 
+/**
+ * One phone naming no Android (no ad start-up), and an Android phone whose user answered the
+ * consent form before: its ads start, and home's banner is asked for at the hand-over.
+ */
+const PHONES = [
+  { name: 'phone without Android', android: false },
+  { name: 'Android phone, returning user', android: true },
+] as const;
+
 async function handOver(
   browser: Awaited<ReturnType<typeof launchPhoneBrowser>>,
   url: string,
   run: number,
+  phone: (typeof PHONES)[number],
 ) {
-  const context = await phoneContext(browser, []);
+  const context = await phoneContext(browser, [], phone);
+  if (phone.android)
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
+      localStorage.setItem('plumtide.adConsent_personalised', 'true');
+    });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const frames: Frame[] = [];
@@ -74,7 +90,7 @@ async function handOver(
   const lastSplash = kinds.lastIndexOf('splash');
   const firstHome = kinds.indexOf('home', Math.max(0, lastSplash));
   const between = kinds.slice(lastSplash + 1, firstHome < 0 ? kinds.length : firstHome);
-  const dir = join(OUT, `run-${run + 1}`);
+  const dir = join(OUT, `${phone.android ? 'android-' : ''}run-${run + 1}`);
   mkdirSync(dir, { recursive: true });
   const from = Math.max(0, lastSplash - 1);
   const to = Math.min(frames.length, (firstHome < 0 ? frames.length : firstHome) + 2);
@@ -94,19 +110,21 @@ async function handOver(
 const { url, stop } = await buildAndServe('bench-handover');
 const browser = await launchPhoneBrowser();
 try {
-  const results = [];
-  for (let run = 0; run < RUNS; run++) results.push(await handOver(browser, url, run));
-  console.log(
-    `splash → home, frame by frame (${RUNS} cold starts, Pixel 7 profile, consent not asked)`,
-  );
-  console.log('run  frames  splash-last → home-first  frames showing neither');
-  results.forEach((r, i) =>
+  for (const phone of PHONES) {
+    const results = [];
+    for (let run = 0; run < RUNS; run++) results.push(await handOver(browser, url, run, phone));
     console.log(
-      `${String(i + 1).padStart(3)}  ${String(r.frames).padStart(6)}  ${(r.found ? r.gapMs.toFixed(1) + ' ms' : 'not found').padStart(24)}  ${String(r.neither).padStart(22)}`,
-    ),
-  );
-  console.log(`frames showing neither, all runs: ${results.reduce((n, r) => n + r.neither, 0)}`);
-  console.log(`frames around each switch: ${OUT}/run-N/`);
+      `\nsplash → home, frame by frame, ${phone.name} (${RUNS} cold starts, Pixel 7 profile, consent not asked)`,
+    );
+    console.log('run  frames  splash-last → home-first  frames showing neither');
+    results.forEach((r, i) =>
+      console.log(
+        `${String(i + 1).padStart(3)}  ${String(r.frames).padStart(6)}  ${(r.found ? r.gapMs.toFixed(1) + ' ms' : 'not found').padStart(24)}  ${String(r.neither).padStart(22)}`,
+      ),
+    );
+    console.log(`frames showing neither, all runs: ${results.reduce((n, r) => n + r.neither, 0)}`);
+  }
+  console.log(`frames around each switch: ${OUT}/[android-]run-N/`);
 } finally {
   await browser.close();
   stop();
