@@ -20,7 +20,28 @@ interface Frame {
   readonly at: number;
 }
 
-const pixels = (png: Buffer) => sharp(png).resize({ width: SMALL }).removeAlpha().raw().toBuffer();
+/** A part of the screen left out of the comparison, in fractions of its width and height. */
+interface Mask {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+async function pixels(png: Buffer, mask?: Mask): Promise<Buffer> {
+  const { data, info } = await sharp(png)
+    .resize({ width: SMALL })
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  if (mask) {
+    const [x0, x1] = [mask.x, mask.x + mask.width].map((f) => Math.round(f * info.width));
+    const [y0, y1] = [mask.y, mask.y + mask.height].map((f) => Math.round(f * info.height));
+    for (let y = y0!; y < y1!; y++)
+      data.fill(0, (y * info.width + x0!) * info.channels, (y * info.width + x1!) * info.channels);
+  }
+  return data;
+}
 
 function distance(a: Buffer, b: Buffer): number {
   let sum = 0;
@@ -75,14 +96,20 @@ async function handOver(
   await new Promise((done) => setTimeout(done, 300));
   await cdp.send('Page.stopScreencast');
   const home = await page.screenshot();
+  // The banner's content is the ad network's, asked for once home is shown: its band, laid
+  // out from home's first frame, is left out.
+  const mask = await page.evaluate(() => {
+    const band = document.querySelector('[data-banner-state]')?.getBoundingClientRect();
+    const { innerWidth: w, innerHeight: h } = window;
+    return band && { x: band.x / w, y: band.y / h, width: band.width / w, height: band.height / h };
+  });
   await context.close();
 
-  const [splashPixels, homePixels] = await Promise.all([pixels(splash), pixels(home)]);
+  const [splashPixels, homePixels] = await Promise.all([pixels(splash), pixels(home, mask)]);
   const kinds: ('splash' | 'home' | 'neither')[] = [];
   for (const frame of frames) {
-    const p = await pixels(frame.png);
-    const toSplash = distance(p, splashPixels);
-    const toHome = distance(p, homePixels);
+    const toSplash = distance(await pixels(frame.png), splashPixels);
+    const toHome = distance(await pixels(frame.png, mask), homePixels);
     kinds.push(
       toSplash < SAME && toSplash <= toHome ? 'splash' : toHome < SAME ? 'home' : 'neither',
     );
