@@ -19,12 +19,19 @@ export function launchPhoneBrowser(extraArgs: readonly string[] = []): Promise<B
   });
 }
 
-/** A fresh phone whose requests go to this machine, to a fake of `services`, or nowhere. */
+/**
+ * A fresh phone whose requests go to this machine, to a fake of `services`, or nowhere; an
+ * Android one with `android`.
+ */
 export async function phoneContext(
   browser: Browser,
   services: readonly OutsideService[],
+  { android = false } = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...(android ? pixel7 : PHONE),
+    serviceWorkers: 'block',
+  });
   await context.route('**/*', (route) => {
     const address = new URL(route.request().url());
     if (isLocal(address.href)) return route.continue();

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssColor, MATERIAL_GLYPHS, useAppConfig } from '../../config';
+import { useRouteShown } from '../../navigation';
 import type { LogAdEvent } from '../events';
 import { PLACEMENTS } from '../placements';
 import type { NativeAdSlotView } from './nativeAdManager';
@@ -21,7 +22,8 @@ const centred = {
 
 /**
  * A card's native ad: a spinner while it loads, the ad once loaded, or the failure view; the
- * dashboard hears once when no ad could be had. Each load is an impression event.
+ * dashboard hears once when no ad could be had. Each load is an impression event. The ad is
+ * asked for once the page is shown: a page built ahead shows the spinner till then.
  */
 export function createNativeAdSlotView(logUsageEvent: LogAdEvent): NativeAdSlotView {
   return function NativeAdSlot({ slot }) {
@@ -30,21 +32,24 @@ export function createNativeAdSlotView(logUsageEvent: LogAdEvent): NativeAdSlotV
     const [loaded, setLoaded] = useState(false);
     const [failed, setFailed] = useState(false);
     const hasLoaded = useRef(false);
+    const shown = useRouteShown();
     return (
       <Box data-native-ad-slot="" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <NativeAdView
-          unitId={slot.unit.adUnitId}
-          owner={slot.owner}
-          onLoaded={() => {
-            logUsageEvent('v3-imp-native-ad', { name: PLACEMENTS.native });
-            hasLoaded.current = true;
-            setLoaded(true);
-          }}
-          onFailed={() => {
-            setFailed(true);
-            if (!hasLoaded.current) slot.onFailed();
-          }}
-        />
+        {shown && (
+          <NativeAdView
+            unitId={slot.unit.adUnitId}
+            owner={slot.owner}
+            onLoaded={() => {
+              logUsageEvent('v3-imp-native-ad', { name: PLACEMENTS.native });
+              hasLoaded.current = true;
+              setLoaded(true);
+            }}
+            onFailed={() => {
+              setFailed(true);
+              if (!hasLoaded.current) slot.onFailed();
+            }}
+          />
+        )}
         {!loaded && failed && (
           <Box sx={{ ...centred, color: onSurface }}>
             <span

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useHolder, type Broadcast, type StateHolder } from '../../core';
+import { useHolder, whenIdle, type Broadcast, type StateHolder } from '../../core';
 import {
   COVER_SIZES,
   cssColor,
@@ -9,7 +9,7 @@ import {
   type SplashConfig,
   type WebPageActivityConfig,
 } from '../../config';
-import { useHub, useNavigator } from '../../navigation';
+import { useHub, useNavigator, useRoute } from '../../navigation';
 import { ALL_OVERLAYS, usePlatform } from '../../platform';
 import type { StartupGateState } from '../startupGate';
 import { useSplashCountdown } from './splashCountdown';
@@ -28,7 +28,10 @@ export interface SplashScreenProps {
   readonly preloadCode?: () => Promise<unknown>;
   /** Builds a guide page's document ahead, with the code of the web view page. */
   readonly prepareGuidePage?: (page: WebPageActivityConfig) => Promise<unknown>;
-  /** Fetches what home is built with, once the countdown starts; the hand-over waits for it. */
+  /**
+   * Fetches what home is built with, once the countdown starts; home is then built beneath the
+   * splash, and the hand-over waits for it.
+   */
   readonly homeReady?: () => Promise<unknown>;
   /** Told when the splash leaves: it stays until home is drawn under it. */
   readonly onGone?: () => void;
@@ -43,7 +46,13 @@ function removeLaunchScreen() {
   document.getElementById('launch')?.remove();
 }
 
-/** The splash: the launch screen's picture, ring and logo, drawn without the UI kit. */
+/** How long home's building ahead waits for an idle moment once its code is here (ms). */
+const PREPARE_WAIT_MS = 1000;
+
+/**
+ * The splash: the launch screen's picture, ring and logo, drawn without the UI kit. Home is
+ * built and drawn beneath it while it counts down, so that the hand-over shows home at once.
+ */
 export function SplashScreen({
   splash,
   home,
@@ -57,6 +66,7 @@ export function SplashScreen({
   const { clock, random, systemChrome } = usePlatform();
   const hub = useHub();
   const navigator = useNavigator();
+  const { id: splashId } = useRoute();
   const gateState = useHolder(gate);
   const { width, height } = useScreenSize();
   // The launch screen's colour, so the hand-over shows no jump while the picture decodes.
@@ -89,9 +99,24 @@ export function SplashScreen({
     },
   });
 
+  // Home's code comes, then in an idle moment (after home's page theme) home is built beneath
+  // the splash: not shown, so it asks for no ads and opens no prompt until the hand-over.
   useEffect(() => {
-    if (ready) void homeReady?.();
-  }, [ready, homeReady]);
+    if (!ready) return;
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    // Only while the splash is on top: once it has handed over, home is there already.
+    const prepare = () => {
+      if (navigator.routes.at(-1)?.id === splashId) navigator.prepareNamed(home.route);
+    };
+    void Promise.resolve(homeReady?.()).then(() => {
+      if (!gone) cancel = whenIdle(clock, prepare, PREPARE_WAIT_MS);
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [ready, homeReady, clock, navigator, home.route, splashId]);
 
   const layout = splashLayout(width, height, splash);
   const size = splash.progressSize;

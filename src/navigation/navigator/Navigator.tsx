@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { whenDrawn } from './drawn';
 import { enteredLayers, initialLayers, lowestDrawn, nextLayers } from './layers';
-import { NavigatorContext, RouteContext } from './contexts';
+import { NavigatorContext, RouteContext, RouteShownContext } from './contexts';
 import type { NavigatorController } from './navigatorController';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteEntry } from './types';
@@ -32,11 +32,14 @@ const RouteLayer = memo(function RouteLayer({
   entrance,
   onEntered,
   above = false,
+  shown = true,
   scope,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   inert: boolean;
+  /** False while the page is built ahead beneath the stack. */
+  shown?: boolean;
   /** Drawn over the stack: a replaced route on its way out. */
   above?: boolean;
   onBack: (() => void) | undefined;
@@ -95,15 +98,17 @@ const RouteLayer = memo(function RouteLayer({
       aria-hidden={inert || undefined}
     >
       <RouteContext.Provider value={entry}>
-        <RouteErrorBoundary onBack={onBack}>
-          {Scope ? (
-            <Scope>
+        <RouteShownContext.Provider value={shown}>
+          <RouteErrorBoundary onBack={onBack}>
+            {Scope ? (
+              <Scope>
+                <RouteBody build={entry.build} />
+              </Scope>
+            ) : (
               <RouteBody build={entry.build} />
-            </Scope>
-          ) : (
-            <RouteBody build={entry.build} />
-          )}
-        </RouteErrorBoundary>
+            )}
+          </RouteErrorBoundary>
+        </RouteShownContext.Provider>
       </RouteContext.Provider>
     </div>
   );
@@ -118,7 +123,8 @@ const RouteBody = memo(function RouteBody({ build }: { build: () => ReactNode })
  * Shows the stack: every route stays mounted with its state; covered routes are hidden and
  * inert, so only the top one is seen and reachable. A dialog leaves the page below visible.
  * A new page rises over the one below, which stays drawn until the new one covers it; a
- * route replaced stays drawn over its successor until that one's pictures are in.
+ * route replaced stays drawn over its successor until that one's pictures are in. A page
+ * prepared ahead is drawn beneath the stack, inert and not shown, until a push takes it.
  */
 export function Navigator({
   controller,
@@ -129,15 +135,26 @@ export function Navigator({
   onBackPressed: (handler: () => void) => () => void;
   scope?: RouteScope;
 }) {
-  const [layers, setLayers] = useState(() => initialLayers(controller.routes));
+  const [layers, setLayers] = useState(() =>
+    initialLayers(controller.routes, controller.prepared.state),
+  );
   useLayoutEffect(() => {
-    const follow = (routes: readonly RouteEntry[]) =>
-      setLayers((before) => (before.routes === routes ? before : nextLayers(before, routes)));
-    follow(controller.routes);
-    return controller.stack.subscribe(follow);
+    // The stack and the prepared page change together when a push takes it: one follower
+    // reads both, so the page is never drawn without it in between.
+    const follow = () =>
+      setLayers((before) => {
+        const { routes } = controller;
+        const prepared = controller.prepared.state;
+        return before.routes === routes && before.prepared === prepared
+          ? before
+          : nextLayers(before, routes, prepared);
+      });
+    follow();
+    const unsubscribe = [controller.stack.subscribe(follow), controller.prepared.subscribe(follow)];
+    return () => unsubscribe.forEach((u) => u());
   }, [controller]);
   const onEntered = useCallback((id: number) => setLayers((l) => enteredLayers(l, id)), []);
-  const { routes, departing, entered, revealed } = layers;
+  const { routes, departing, entered, revealed, prepared } = layers;
   useEffect(() => onBackPressed(() => controller.handleBack()), [controller, onBackPressed]);
   const container = useRouteFocus(controller, routes);
   const lowest = lowestDrawn(layers);
@@ -148,6 +165,21 @@ export function Navigator({
         {/* One keyed list: a route replaced moves above the stack without being mounted
             anew (a second list would unmount it and draw a fresh copy). */}
         {[
+          ...(prepared
+            ? [
+                <RouteLayer
+                  key={prepared.id}
+                  entry={prepared}
+                  hidden={false}
+                  inert
+                  shown={false}
+                  onBack={undefined}
+                  entrance={entered.has(prepared.id) ? undefined : 'reveal'}
+                  onEntered={onEntered}
+                  scope={scope}
+                />,
+              ]
+            : []),
           ...departing.map((entry) => (
             <RouteLayer
               key={entry.id}

@@ -47,4 +47,19 @@ describe('what the navigator draws', () => {
     expect(layers.revealed.has(1)).toBe(true);
     expect(layers.departing).toEqual([]);
   });
+
+  it('keeps the splash over a prepared page taken before it was drawn, until it is', () => {
+    const splash = route(1);
+    const home = route(2);
+    const beneath = nextLayers(initialLayers([splash]), [splash], home);
+    expect(beneath.prepared).toBe(home);
+    const early = nextLayers(beneath, [home]);
+    expect(early.departing).toEqual([splash]);
+    expect(early.revealed.has(home.id)).toBe(true);
+    expect(enteredLayers(early, home.id).departing).toEqual([]);
+    // Drawn beneath first, it takes over at once.
+    const drawn = nextLayers(enteredLayers(beneath, home.id), [home]);
+    expect(drawn.departing).toEqual([]);
+    expect(drawn.prepared).toBeUndefined();
+  });
 });

@@ -12,18 +12,27 @@ export interface Layers {
   readonly entered: ReadonlySet<number>;
   /** Pages that appear whole when complete instead of rising into view. */
   readonly revealed: ReadonlySet<number>;
+  /** A page built ahead beneath the stack, not in it; in `entered` once it is drawn whole. */
+  readonly prepared?: RouteEntry;
 }
 
-export const initialLayers = (routes: readonly RouteEntry[]): Layers => ({
+export const initialLayers = (routes: readonly RouteEntry[], prepared?: RouteEntry): Layers => ({
   routes,
   departing: [],
   entered: new Set(routes.map((r) => r.id)),
   revealed: new Set(),
+  ...(prepared && !routes.includes(prepared) ? { prepared } : {}),
 });
 
-/** The layers after the stack became `routes`. */
-export function nextLayers(before: Layers, routes: readonly RouteEntry[]): Layers {
+/** The layers after the stack became `routes`, with `prepared` beneath it. */
+export function nextLayers(
+  before: Layers,
+  routes: readonly RouteEntry[],
+  prepared?: RouteEntry,
+): Layers {
   const ids = new Set(routes.map((r) => r.id));
+  const beneath = prepared && !ids.has(prepared.id) ? prepared : undefined;
+  const kept = (id: number) => ids.has(id) || id === beneath?.id;
   const wasThere = new Set(before.routes.map((r) => r.id));
   const oldTop = before.routes.at(-1);
   const newTop = routes.at(-1);
@@ -32,20 +41,29 @@ export function nextLayers(before: Layers, routes: readonly RouteEntry[]): Layer
     departing = [...departing, oldTop];
   const revealed = new Set([...before.revealed].filter((id) => ids.has(id)));
   // A page that nothing drawn stands beneath, or that a replaced page covers, has nothing to
-  // rise over: it appears whole.
+  // rise over: it appears whole; so does a page built ahead, which is already in place.
   const drawnBelow = routes.some((r) => wasThere.has(r.id));
   for (const route of routes)
-    if (!wasThere.has(route.id) && (departing.length > 0 || !drawnBelow)) revealed.add(route.id);
+    if (
+      !wasThere.has(route.id) &&
+      (departing.length > 0 || !drawnBelow || route.id === before.prepared?.id)
+    )
+      revealed.add(route.id);
+  const entered = new Set([...before.entered].filter(kept));
+  // A prepared page drawn whole before it joined the stack takes over in the same frame.
+  if (newTop && entered.has(newTop.id)) departing = [];
   return {
     routes,
     departing,
-    entered: new Set([...before.entered].filter((id) => ids.has(id))),
+    entered,
     revealed,
+    ...(beneath ? { prepared: beneath } : {}),
   };
 }
 
-/** `id` covers what is below it now; once the top has, replaced routes go. */
+/** `id` covers what is below it now (or, prepared, is drawn whole); once the top has, replaced routes go. */
 export function enteredLayers(layers: Layers, id: number): Layers {
+  if (layers.prepared?.id === id) return { ...layers, entered: new Set(layers.entered).add(id) };
   if (!layers.routes.some((r) => r.id === id)) return layers;
   const entered = new Set(layers.entered).add(id);
   const top = layers.routes.at(-1);

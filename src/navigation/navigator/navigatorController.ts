@@ -22,6 +22,12 @@ const info = (entry: RouteEntry | undefined): RouteInfo | undefined =>
  */
 export class NavigatorController {
   readonly stack = new StateHolder<readonly RouteEntry[]>([]);
+  /**
+   * A page built ahead beneath the stack, not yet in it: drawn under the top page, inert, and
+   * told it is not shown, so that it does nothing seen from outside. The next push of its name
+   * takes it, whole, in place of a new copy.
+   */
+  readonly prepared = new StateHolder<RouteEntry | undefined>(undefined);
   #observers: NavigatorObserver[] = [];
   #guards = new Map<number, Guard[]>();
   #nextId = 1;
@@ -29,6 +35,8 @@ export class NavigatorController {
   /** A change of the stack is being made and told; changes asked for meanwhile wait for it. */
   #changing = false;
   readonly #waiting: (() => void)[] = [];
+  /** The prepared page, until a push takes it (`prepared` says so once the stack has it). */
+  #toTake: RouteEntry | undefined;
   /** Navigations started by taps that have not yet settled. */
   #underWay = 0;
 
@@ -76,6 +84,16 @@ export class NavigatorController {
       for (const route of removed) this.#guards.delete(route.id);
       this.notify((o) => o.didPush(info(entry)!, previous));
     });
+  }
+
+  /**
+   * Builds the route registered under `name` ahead, beneath the stack (home under the splash);
+   * the observers hear of it only when a push takes it. One page is prepared at a time.
+   */
+  prepareNamed(name: string): void {
+    if (this.#toTake?.name === name) return;
+    this.#toTake = this.#entryFor(name);
+    this.prepared.emit(this.#toTake);
   }
 
   pushPage(build: () => ReactNode, place?: Place): void {
@@ -159,7 +177,15 @@ export class NavigatorController {
     };
   }
 
+  /** The route to push under `name`: the one prepared for it, or a new one. */
   private named(name: string): RouteEntry {
+    const prepared = this.#toTake;
+    if (prepared?.name !== name) return this.#entryFor(name);
+    this.#toTake = undefined;
+    return prepared;
+  }
+
+  #entryFor(name: string): RouteEntry {
     const build = this.routeBuilder(name);
     if (!build) throw new Error(`No route is registered under the name "${name}".`);
     return { id: this.#nextId++, name, kind: 'named', build };
@@ -190,6 +216,9 @@ export class NavigatorController {
       } catch (error) {
         failure ??= { error };
       }
+    // Told after the stack took it, so that its page is never without a place in between.
+    const taken = this.prepared.state;
+    if (taken && taken !== this.#toTake) this.prepared.emit(undefined);
     this.#changing = false;
     if (failure) throw failure.error;
   }
