@@ -9,7 +9,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
 import { buildAndServe } from '../scripts/preview';
-import { launchPhoneBrowser, phoneContext } from './phone';
+import { launchPhoneBrowser, phoneContext, toGuidePage } from './phone';
 
 const [first = 20, second = 80] = process.argv.slice(2).map(Number);
 const folder = resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'heap');
@@ -189,13 +189,7 @@ if (!process.env.HEAP_DIFF_ONLY) {
     await routes(1);
     const cdp = await context.newCDPSession(page);
     for (let i = 1; i <= second; i++) {
-      await page.getByRole('button', { name: 'Icon', exact: true }).click();
-      await page.getByRole('button', { name: 'BASICS', exact: true }).click();
-      await page
-        .getByRole('region', { name: 'Web view page' })
-        .locator('iframe')
-        .and(page.locator('[title$="Sea kayaking" i]'))
-        .waitFor();
+      await toGuidePage(page);
       await page.goBack();
       await routes(2);
       await page.goBack();

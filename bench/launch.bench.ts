@@ -10,6 +10,7 @@ import { resolveChromium } from '../scripts/chromium';
 import { firstPathScripts, PHONES, type Phone } from '../scripts/firstPath';
 import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
 import { gzipSize } from '../scripts/sizeBudget';
+import { firstContentfulPaint } from './phone';
 
 const RUNS = 5;
 const BLANK = 'blank.html';
@@ -83,17 +84,6 @@ async function newPage(browser: Browser, phone: Phone, cpuRate: number): Promise
   return page;
 }
 
-const firstPaint = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((done) =>
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) done(entry.startTime);
-        }).observe({ type: 'paint', buffered: true }),
-      ),
-  );
-
 const marksOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
 
@@ -118,7 +108,7 @@ async function appStart(browser: Browser, url: string, phone: Phone, cpu: number
     );
     const consent = marks.consentShown ? marks.consentGone! - marks.consentShown : 0;
     return {
-      fcp: await firstPaint(page),
+      fcp: await firstContentfulPaint(page),
       launchWork: marks.homeWhole! - (splash.fired - splash.started) - consent,
       toCountdown: splash.started - consent,
       handOver: marks.homeWhole! - splash.fired,
@@ -143,7 +133,7 @@ async function pageStart(browser: Browser, url: string, phone: Phone, cpu: numbe
     const marks = await marksOf(page);
     const scripts = await Promise.all(bodies);
     return {
-      fcp: await firstPaint(page),
+      fcp: await firstContentfulPaint(page),
       ready: marks.buttonWhole!,
       scriptGzip: scripts.reduce((a, b) => a + b, 0),
     } satisfies PageStart;
@@ -156,7 +146,7 @@ async function blankPaint(browser: Browser, url: string, phone: Phone, cpu: numb
   const page = await newPage(browser, phone, cpu);
   try {
     await page.goto(url);
-    return await firstPaint(page);
+    return await firstContentfulPaint(page);
   } finally {
     await page.context().close();
   }

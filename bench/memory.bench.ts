@@ -9,7 +9,7 @@ import { FakeIframeApi, FakeVideosApi } from '../scripts/fakes/iframeApi';
 import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
 import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 import { buildAndServe } from '../scripts/preview';
-import { launchPhoneBrowser, phoneContext } from './phone';
+import { launchPhoneBrowser, phoneContext, toGuidePage } from './phone';
 import { median } from './chromiumTrace';
 
 const ROUNDS = 50;
@@ -128,13 +128,7 @@ try {
   const cdp = await context.newCDPSession(page);
   let onPlayer: Record<string, number> | undefined;
   const round = async () => {
-    await page.getByRole('button', { name: 'Icon', exact: true }).click();
-    await page.getByRole('button', { name: 'BASICS', exact: true }).click();
-    await page
-      .getByRole('region', { name: 'Web view page' })
-      .locator('iframe')
-      .and(page.locator('[title$="Sea kayaking" i]'))
-      .waitFor();
+    await toGuidePage(page);
     await page.goBack();
     await routes(2);
     await page.getByRole('button', { name: 'Youtube', exact: true }).click();

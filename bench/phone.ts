@@ -1,6 +1,6 @@
 // The phone the Chromium benchmarks drive: Pixel 7 size with a user agent that names no
 // Android (so no ad start-up stands in the way), every outside request answered by a fake.
-import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { resolveChromium } from '../scripts/chromium';
 import type { OutsideService } from '../e2e/fixtures/outside';
 import { isLocal, QUIET_CHROMIUM } from '../scripts/preview';
@@ -39,4 +39,27 @@ export async function phoneContext(
     return service ? service.handle(route, address) : route.abort('blockedbyclient');
   });
   return context;
+}
+
+/** The page's first contentful paint, once the browser has one. */
+export const firstContentfulPaint = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
+
+/** From home to the second dashboard and a guide page, whose iframe has loaded it. */
+export async function toGuidePage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Icon', exact: true }).click();
+  await page.getByRole('button', { name: 'BASICS', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Web view page' })
+    .locator('iframe')
+    .and(page.locator('[title$="Sea kayaking" i]'))
+    .waitFor();
 }

@@ -4,6 +4,7 @@
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
 import { resolveChromium } from '../scripts/chromium';
 import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+import { firstContentfulPaint } from './phone';
 
 const RUNS = 9;
 const BLANK = 'blank.html';
@@ -72,15 +73,7 @@ async function newPhone(browser: Browser, reducedMotion: 'reduce' | 'no-preferen
 async function firstPaintOf(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
   await page.goto(url);
-  const fcp = await page.evaluate(
-    () =>
-      new Promise<number>((done) =>
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) done(entry.startTime);
-        }).observe({ type: 'paint', buffered: true }),
-      ),
-  );
+  const fcp = await firstContentfulPaint(page);
   await page.close();
   return fcp;
 }
