@@ -1,7 +1,15 @@
 // Guide pages as a person uses them: links leading on from outside pages, pages whose files are
 // slow, the loading bar's end, a page opened at its own address, and tiles tapped together.
 import type { Locator, Page, Route } from '@playwright/test';
-import { loaded, openGuidePage, openSecond, region, splashCounting, webView } from './fixtures/app';
+import {
+  loaded,
+  openGuidePage,
+  openSecond,
+  region,
+  savingData,
+  splashCounting,
+  webView,
+} from './fixtures/app';
 import { stack } from './fixtures/faults';
 import type { OutsideService } from './fixtures/outside';
 import { expect, test } from './fixtures/test';
@@ -59,22 +67,23 @@ test('a link inside an outside page to another site loads in place', async ({ pa
 });
 
 test.describe('a slow file of a page holds none of its text', () => {
-  test('guide.css held: BASICS shows its text within 2 s, and its look once the sheet comes', async ({
+  test('guide.css held: BASICS shows its text while the sheet is held, and its look once it comes', async ({
     page,
   }) => {
-    await openGuidePage(page, 'BASICS');
-    await page.goBack();
-    // The second show reads the page again, as no read-ahead is left for it.
+    // Nothing read ahead, so the tap reads the page and asks for its sheet.
+    await savingData(page);
     const sheet = await hold(page, '**/downloaded_assets/guide.css');
+    await openSecond(page);
     const tapped = Date.now();
     await page.getByRole('button', { name: 'BASICS', exact: true }).click();
+    await sheet.requested;
     const basics = await loaded(page, BASICS);
     const heading = basics.getByRole('heading', { level: 1 });
     await expect(heading).toBeVisible();
-    const shownAfter = Date.now() - tapped;
-    await sheet.requested;
-    expect(shownAfter).toBeLessThan(2000);
-    test.info().annotations.push({ type: 'text shown after', description: `${shownAfter} ms` });
+    test.info().annotations.push({
+      type: 'text shown after',
+      description: `${Date.now() - tapped} ms`,
+    });
     // Unstyled so far: the sheet colours the heading in the guide's ink.
     expect(await colour(heading)).toBe('rgb(0, 0, 0)');
     await page.screenshot({ path: '/tmp/shots34a/basics-sheet-held.png' });

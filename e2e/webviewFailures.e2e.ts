@@ -1,5 +1,5 @@
 import type { FrameLocator, Page, Route } from '@playwright/test';
-import { loaded, openGuidePage, openSecond, region, webView } from './fixtures/app';
+import { loaded, openGuidePage, openSecond, region, savingData, webView } from './fixtures/app';
 import { networkSwitch } from './fixtures/offline';
 import type { OutsideService } from './fixtures/outside';
 import { expect, test } from './fixtures/test';
@@ -53,14 +53,7 @@ const site = (hostname: string, script = ''): OutsideService => ({
 test.describe('a guide page never stays blank', () => {
   // A connection that saves data: the splash reads no guide page ahead, so each is read when
   // tapped, as on a first visit.
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'connection', {
-        configurable: true,
-        get: () => ({ saveData: true }),
-      });
-    });
-  });
+  test.beforeEach(({ page }) => savingData(page));
 
   test('offline without the worker: the panel, and Try again loads the page once online', async ({
     page,
