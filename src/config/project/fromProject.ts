@@ -52,9 +52,9 @@ const setting = (settings: Settings, name: string, fallback = ''): string =>
   settings[name] || fallback;
 
 /** The activity's own record; a theme is made on first use, and is the page's own. */
-function activity(spec: ActivitySpec, settings: Settings): ActivityConfig {
+function activity(written: ActivitySpec, settings: Settings): ActivityConfig {
   const { theme, nativeAdProviders, ...own } = plain({
-    ...spec,
+    ...written,
     elements: undefined,
   }) as ActivitySpec;
   delete own.elements;
@@ -84,12 +84,13 @@ function activity(spec: ActivitySpec, settings: Settings): ActivityConfig {
 }
 
 function element(
-  spec: ElementSpec,
+  written: ElementSpec,
   owner: ActivityConfig,
   byRoute: (route: string) => ActivityConfig,
 ): DashboardElement {
-  const e = plain(spec) as DashboardElement;
-  if (spec.type === 'button') return { ...e, target: byRoute(spec.target) } as DashboardElement;
+  const e = plain(written) as DashboardElement;
+  if (written.type === 'button')
+    return { ...e, target: byRoute(written.target) } as DashboardElement;
   if (e.type === 'nativeAdCard') return { ...e, owner: owner as DashboardActivityConfig };
   return e;
 }
@@ -100,17 +101,17 @@ function element(
  */
 export function appConfigFrom(file: ProjectFile, settings: Settings = {}): AppConfig {
   const activities = once((): readonly ActivityEntry[] => {
-    const configs = file.activities.map((spec) => activity(spec, settings));
+    const configs = file.activities.map((written) => activity(written, settings));
     const byRoute = (route: string) => {
       const found = configs.find((c) => c.route === route);
       if (!found) throw new Error(`No activity has the route "${route}".`);
       return found;
     };
     return Object.freeze(
-      file.activities.map((spec, i) => ({
+      file.activities.map((written, i) => ({
         config: configs[i]!,
         elements: new Map(
-          Object.entries(spec.elements ?? {}).map(([key, e]) => [
+          Object.entries(written.elements ?? {}).map(([key, e]) => [
             key,
             element(e, configs[i]!, byRoute),
           ]),
