@@ -3,7 +3,8 @@
 // on a returning user's phone and an Android phone's first start (its consent form answered
 // at once), at full speed and with the CPU slowed 4×. The app's own launch work is navigation
 // → home whole, less the splash's countdown (the configuration's choice) and the wait for the
-// user's answer to the consent form.
+// user's answer to the consent form. Until a load is done nothing is asked of the page: a
+// query would have Playwright put its script into the page mid-launch (about 10 ms of work).
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { SPLASH_MARKS } from '../src/app/splash/splashMarks.ts';
 import { resolveChromium } from '../scripts/chromium';
@@ -17,6 +18,8 @@ const BLANK = 'blank.html';
 const CPU_RATES = [1, 4] as const;
 /** One frame at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
+/** What the page prints once home, or the button, is drawn whole. */
+const DONE = 'launch bench: done';
 
 interface AppStart {
   readonly fcp: number;
@@ -37,67 +40,90 @@ interface PageStart {
 
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function newPage(browser: Browser, phone: Phone, cpuRate: number): Promise<Page> {
+/** What a load waits for: the app's home, the one-button page's button, or nothing. */
+type Awaited = 'home' | 'button' | 'nothing';
+
+async function newPage(
+  browser: Browser,
+  phone: Phone,
+  cpuRate: number,
+  awaited: Awaited,
+): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], userAgent: phone.userAgent });
   await context.route('**/*', (route) =>
     isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
   );
   // tsx names the functions it compiles with a helper of its own, which the page lacks.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript((returning) => {
-    if (window !== window.top) return;
-    if (returning) {
-      localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
-      localStorage.setItem('plumtide.adConsent_personalised', 'true');
-    }
-    const marks: Record<string, number> = {};
-    (window as unknown as { __marks: typeof marks }).__marks = marks;
-    const home = () => document.querySelector('[role="region"][aria-label="Dashboard page"]');
-    // Home is whole once the splash is gone and every picture it laid out is decoded: the
-    // frame after that.
-    const whole = () => {
-      const region = home();
-      const pictures = region ? [...region.querySelectorAll('img')] : [];
-      const covered = document.querySelector('[data-testid="splash"], #launch');
-      if (!covered && pictures.length && pictures.every((i) => i.complete && i.naturalWidth > 0))
-        requestAnimationFrame(() => (marks.homeWhole = performance.now()));
-      else requestAnimationFrame(whole);
-    };
-    new MutationObserver(() => {
-      const dialog = document.querySelector('[role="dialog"]');
-      if (dialog && !marks.consentShown) marks.consentShown = performance.now();
-      if (!dialog && marks.consentShown && !marks.consentGone)
-        marks.consentGone = performance.now();
-      if (!marks.home && home()) {
-        marks.home = performance.now();
-        whole();
+  await context.addInitScript(
+    ({ returning, doneText, awaited }) => {
+      if (window !== window.top) return;
+      if (returning) {
+        localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
+        localStorage.setItem('plumtide.adConsent_personalised', 'true');
       }
-      if (!marks.button && document.querySelector('#root button')) {
-        marks.button = performance.now();
-        requestAnimationFrame(() => (marks.buttonWhole = performance.now()));
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, phone.returning);
+      const marks: Record<string, number> = {};
+      (window as unknown as { __marks: typeof marks }).__marks = marks;
+      const done = (name: string) =>
+        requestAnimationFrame(() => {
+          marks[name] = performance.now();
+          console.log(doneText);
+        });
+      const home = () => document.querySelector('[role="region"][aria-label="Dashboard page"]');
+      // Home is whole once the splash is gone and every picture it laid out is decoded: the
+      // frame after that.
+      const whole = () => {
+        const region = home();
+        const pictures = region ? [...region.querySelectorAll('img')] : [];
+        const covered = document.querySelector('[data-testid="splash"], #launch');
+        if (!covered && pictures.length && pictures.every((i) => i.complete && i.naturalWidth > 0))
+          done('homeWhole');
+        else requestAnimationFrame(whole);
+      };
+      new MutationObserver(() => {
+        const dialog = document.querySelector('[role="dialog"]');
+        if (dialog && !marks.consentShown) {
+          marks.consentShown = performance.now();
+          // The user answers at once: the form's last button.
+          [...dialog.querySelectorAll('button')].at(-1)?.click();
+        }
+        if (!dialog && marks.consentShown && !marks.consentGone)
+          marks.consentGone = performance.now();
+        if (awaited === 'home' && !marks.home && home()) {
+          marks.home = performance.now();
+          whole();
+        }
+        if (awaited === 'button' && !marks.button && document.querySelector('#root button')) {
+          marks.button = performance.now();
+          done('buttonWhole');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { returning: phone.returning, doneText: DONE, awaited },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return page;
 }
 
+/** Loads `url` and waits, asking nothing of the page, until it says it is drawn whole. */
+async function loaded(page: Page, url: string): Promise<void> {
+  const done = page.waitForEvent('console', {
+    predicate: (message) => message.text() === DONE,
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  await done;
+}
+
 const marksOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
 
 async function appStart(browser: Browser, url: string, phone: Phone, cpu: number) {
-  const page = await newPage(browser, phone, cpu);
+  const page = await newPage(browser, phone, cpu, 'home');
   try {
-    await page.goto(url);
-    if (!phone.returning)
-      await page.getByRole('dialog').getByRole('button').last().click({ timeout: 30_000 });
-    await page.waitForFunction(
-      () => (window as unknown as { __marks: Record<string, number> }).__marks.homeWhole,
-      undefined,
-      { timeout: 60_000 },
-    );
+    await loaded(page, url);
     const marks = await marksOf(page);
     const splash = await page.evaluate(
       (names) => ({
@@ -119,17 +145,14 @@ async function appStart(browser: Browser, url: string, phone: Phone, cpu: number
 }
 
 async function pageStart(browser: Browser, url: string, phone: Phone, cpu: number) {
-  const page = await newPage(browser, phone, cpu);
+  const page = await newPage(browser, phone, cpu, 'button');
   try {
     const bodies: Promise<number>[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script')
         bodies.push(response.body().then(gzipSize, () => 0));
     });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __marks: Record<string, number> }).__marks.buttonWhole,
-    );
+    await loaded(page, url);
     const marks = await marksOf(page);
     const scripts = await Promise.all(bodies);
     return {
@@ -143,7 +166,7 @@ async function pageStart(browser: Browser, url: string, phone: Phone, cpu: numbe
 }
 
 async function blankPaint(browser: Browser, url: string, phone: Phone, cpu: number) {
-  const page = await newPage(browser, phone, cpu);
+  const page = await newPage(browser, phone, cpu, 'nothing');
   try {
     await page.goto(url);
     return await firstContentfulPaint(page);

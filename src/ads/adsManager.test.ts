@@ -36,6 +36,8 @@ function setUp(
   let intervalAtCreation: number | undefined;
   const originalRead = platform.deviceInfo.androidSdkLevel.bind(platform.deviceInfo);
   platform.deviceInfo.androidSdkLevel = () => (order.push('device level'), originalRead());
+  platform.adSdk.prefetch = () =>
+    void order.push(`SDK code fetched, ${platform.consent.calls.length} consent calls made`);
   const ads = new AdsManager({
     platform,
     hub: { addListener: (listener) => void listeners.push(listener) },
@@ -82,10 +84,14 @@ beforeEach(() => {
 afterEach(() => setDebugPrint((m) => console.log(m)));
 
 describe('ad start-up', () => {
-  it('creates the interstitial manager, then the event service, then reads the device; hands every unit over in order', async () => {
+  it('creates the interstitial manager, then the event service, then reads the device; fetches the SDK before consent; hands every unit over in order', async () => {
     const s = setUp();
     await s.run();
-    expect(s.order).toEqual(['event service', 'device level']);
+    expect(s.order).toEqual([
+      'event service',
+      'device level',
+      'SDK code fetched, 0 consent calls made',
+    ]);
     expect(s.platform.consent.calls.slice(0, 2)).toEqual(['tcf', 'update']);
     expect(s.platform.adSdk.initializeCalls).toBe(1);
     expect(s.views.natives.nativeUnits).toEqual(buildAppConfig().nativeAdUnits);
@@ -122,7 +128,7 @@ describe('ad start-up', () => {
     async (_name, level, config) => {
       const s = setUp({ level, config });
       await s.run();
-      expect(s.order).toContain('event service');
+      expect(s.order).toEqual(['event service', 'device level']);
       expect(s.platform.consent.calls).toEqual([]);
       expect(s.platform.adSdk.initializeCalls).toBe(0);
       expect(s.listeners).toEqual([]);

@@ -66,6 +66,8 @@ export class AdsManager {
 
     const units = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
     if (units.length === 0) return;
+    // The SDK's code comes while the consent flow runs, not after it.
+    platform.adSdk.prefetch();
     // Ads are asked for once consent allows them; the start-up does not wait for that.
     await new ConsentManager(platform.consent, (consent) =>
       platform.adSdk.allowRequests(consent),

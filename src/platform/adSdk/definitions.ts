@@ -133,6 +133,11 @@ export interface AdSdkPort {
    * (the ad network's policy and the user's choice); every call waits for it meanwhile.
    */
   allowRequests(consent: AdRequestConsent): void;
+  /**
+   * Fetches the SDK's code, where it has code to fetch, so that the first call does not wait
+   * for it; it neither starts the SDK nor asks for an ad.
+   */
+  prefetch(): void;
   /** Starts the SDK once; the answer lists its mediation adapters. */
   initialize(): Promise<InitializationStatus>;
   createBannerAd(params: BannerAdParams): BannerAd;

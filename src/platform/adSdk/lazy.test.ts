@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 import { FakeAdSdk } from '../testing';
 import { BANNER_SIZE, type AdError, type BannerAd, type NativeAd } from './definitions';
 import { lazyAdSdk } from './lazy';
@@ -66,6 +67,20 @@ describe('the SDK fetched on first use', () => {
     expect(inner.allowedWith).toEqual({ nonPersonalized: true });
     sdk.allowRequests({ nonPersonalized: false });
     expect(inner.allowedWith).toEqual({ nonPersonalized: false });
+  });
+
+  it('fetches its code ahead without starting, silently failing, fetching again later', async () => {
+    const { inner, state, sdk } = setUp();
+    state.offline = true;
+    sdk.prefetch();
+    await settle();
+    expect(state.fetches).toBe(1);
+    state.offline = false;
+    sdk.prefetch();
+    sdk.prefetch();
+    await sdk.initialize();
+    expect(state.fetches).toBe(2);
+    expect(inner.initializeCalls).toBe(1);
   });
 
   it('fetches again after a failed fetch', async () => {

@@ -84,6 +84,7 @@ export function lazyAdSdk(load: () => Promise<AdSdkPort>): AdSdkPort {
       allowed = consent;
       ready?.allowRequests(consent);
     },
+    prefetch: () => void sdk().catch(() => {}),
     initialize: () => sdk().then((s) => s.initialize()),
     loadInterstitial: (params) => sdk().then((s) => s.loadInterstitial(params)),
     registerNativeAdFactory(id, factory) {

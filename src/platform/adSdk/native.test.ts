@@ -80,6 +80,7 @@ describe('native ad SDK', () => {
     'asks nothing of the plugin until consent allows it, then non-personalised %s',
     async (nonPersonalized, npa) => {
       const sdk = nativeAdSdk();
+      sdk.prefetch();
       const started = sdk.initialize();
       const { ad } = banner(sdk);
       const bannerLoaded = ad.load();

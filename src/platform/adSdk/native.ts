@@ -213,6 +213,8 @@ export function nativeAdSdk(load: () => Promise<AdMobModule> = loadAdMob): AdSdk
   const ready = (): Promise<AdMobModule> => consent.then(() => (module ??= load()));
   return {
     allowRequests: (given) => allow(given),
+    // The plugin's code only: nothing reaches the SDK before the consent flow allows it.
+    prefetch: () => void (module ??= load()).catch(() => {}),
     async initialize() {
       const { AdMob } = await ready();
       await AdMob.initialize({});

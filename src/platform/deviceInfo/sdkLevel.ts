@@ -33,3 +33,9 @@ export function androidSdkLevelOf(version: string | undefined): number | undefin
   const release = major + Number(match[2] ?? 0) / 10;
   return LEVELS.find(([from]) => release >= from)![1];
 }
+
+/** The level of the Android release a browser's user agent names; undefined on any other. */
+export function browserAndroidSdkLevel(userAgent: string): number | undefined {
+  const android = /\bAndroid\s+(\d[\d.]*)/i.exec(userAgent);
+  return android ? androidSdkLevelOf(android[1]) : undefined;
+}

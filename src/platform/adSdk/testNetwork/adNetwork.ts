@@ -44,6 +44,9 @@ export abstract class AdNetwork implements AdSdkPort {
   /** Named by every ad the network fills. */
   abstract readonly response: ResponseInfo;
 
+  // Its code is in hand once it exists.
+  prefetch(): void {}
+
   abstract initialize(): Promise<InitializationStatus>;
 
   // A network of test ads serves them whatever the answer, as the ad network's test units do.
