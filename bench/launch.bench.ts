@@ -3,23 +3,24 @@
 // on a returning user's phone and an Android phone's first start (its consent form answered
 // at once), at full speed and with the CPU slowed 4×. The app's own launch work is navigation
 // → home whole, less the splash's countdown (the configuration's choice) and the wait for the
-// user's answer to the consent form. Until a load is done nothing is asked of the page: a
-// query would have Playwright put its script into the page mid-launch (about 10 ms of work).
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+// user's answer to the consent form. The loads run in a bare Chromium (bareChromium.ts), and
+// nothing is asked of a page until it says it is drawn whole: Playwright's network records and
+// the script it puts into a page on the first query cost the app's launch about 25 ms.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
 import { SPLASH_MARKS } from '../src/app/splash/splashMarks.ts';
 import { resolveChromium } from '../scripts/chromium';
 import { firstPathScripts, PHONES, type Phone } from '../scripts/firstPath';
-import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
+import { buildAndServe, QUIET_CHROMIUM } from '../scripts/preview';
 import { gzipSize } from '../scripts/sizeBudget';
-import { firstContentfulPaint } from './phone';
+import { launchBareChromium, type BareBrowser, type BarePage } from './bareChromium';
 
 const RUNS = 5;
 const BLANK = 'blank.html';
 const CPU_RATES = [1, 4] as const;
 /** One frame at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
-/** What the page prints once home, or the button, is drawn whole. */
-const DONE = 'launch bench: done';
 
 interface AppStart {
   readonly fcp: number;
@@ -35,7 +36,6 @@ interface PageStart {
   readonly fcp: number;
   /** Navigation → the button drawn whole (the frame after it is in the page). */
   readonly ready: number;
-  readonly scriptGzip: number;
 }
 
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -43,136 +43,123 @@ const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.flo
 /** What a load waits for: the app's home, the one-button page's button, or nothing. */
 type Awaited = 'home' | 'button' | 'nothing';
 
-async function newPage(
-  browser: Browser,
+/** Runs in every page before its own script: notes the moments the figures are made of. */
+function watchLaunch({ returning, awaited }: { returning: boolean; awaited: Awaited }) {
+  if (window !== window.top) return;
+  if (returning) {
+    localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
+    localStorage.setItem('plumtide.adConsent_personalised', 'true');
+  }
+  const marks: Record<string, number> = {};
+  (window as unknown as { __marks: typeof marks }).__marks = marks;
+  const done = (name: string) => requestAnimationFrame(() => (marks[name] = performance.now()));
+  const home = () => document.querySelector('[role="region"][aria-label="Dashboard page"]');
+  // Home is whole once the splash is gone and every picture it laid out is decoded: the
+  // frame after that.
+  const whole = () => {
+    const region = home();
+    const pictures = region ? [...region.querySelectorAll('img')] : [];
+    const covered = document.querySelector('[data-testid="splash"], #launch');
+    if (!covered && pictures.length && pictures.every((i) => i.complete && i.naturalWidth > 0))
+      done('homeWhole');
+    else requestAnimationFrame(whole);
+  };
+  new MutationObserver(() => {
+    const dialog = document.querySelector('[role="dialog"]');
+    if (dialog && !marks.consentShown) {
+      marks.consentShown = performance.now();
+      // The user answers at once: the form's last button.
+      [...dialog.querySelectorAll('button')].at(-1)?.click();
+    }
+    if (!dialog && marks.consentShown && !marks.consentGone) marks.consentGone = performance.now();
+    if (awaited === 'home' && !marks.home && home()) {
+      marks.home = performance.now();
+      whole();
+    }
+    if (awaited === 'button' && !marks.button && document.querySelector('#root button')) {
+      marks.button = performance.now();
+      done('buttonWhole');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** A fresh phone on `url`, once it is drawn whole (unless it waits for nothing). */
+async function load(
+  browser: BareBrowser,
+  url: string,
   phone: Phone,
   cpuRate: number,
   awaited: Awaited,
-): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], userAgent: phone.userAgent });
-  await context.route('**/*', (route) =>
-    isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-  );
-  // tsx names the functions it compiles with a helper of its own, which the page lacks.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript(
-    ({ returning, doneText, awaited }) => {
-      if (window !== window.top) return;
-      if (returning) {
-        localStorage.setItem('plumtide.adConsent_answeredAt', String(Date.now()));
-        localStorage.setItem('plumtide.adConsent_personalised', 'true');
-      }
-      const marks: Record<string, number> = {};
-      (window as unknown as { __marks: typeof marks }).__marks = marks;
-      const done = (name: string) =>
-        requestAnimationFrame(() => {
-          marks[name] = performance.now();
-          console.log(doneText);
-        });
-      const home = () => document.querySelector('[role="region"][aria-label="Dashboard page"]');
-      // Home is whole once the splash is gone and every picture it laid out is decoded: the
-      // frame after that.
-      const whole = () => {
-        const region = home();
-        const pictures = region ? [...region.querySelectorAll('img')] : [];
-        const covered = document.querySelector('[data-testid="splash"], #launch');
-        if (!covered && pictures.length && pictures.every((i) => i.complete && i.naturalWidth > 0))
-          done('homeWhole');
-        else requestAnimationFrame(whole);
-      };
-      new MutationObserver(() => {
-        const dialog = document.querySelector('[role="dialog"]');
-        if (dialog && !marks.consentShown) {
-          marks.consentShown = performance.now();
-          // The user answers at once: the form's last button.
-          [...dialog.querySelectorAll('button')].at(-1)?.click();
-        }
-        if (!dialog && marks.consentShown && !marks.consentGone)
-          marks.consentGone = performance.now();
-        if (awaited === 'home' && !marks.home && home()) {
-          marks.home = performance.now();
-          whole();
-        }
-        if (awaited === 'button' && !marks.button && document.querySelector('#root button')) {
-          marks.button = performance.now();
-          done('buttonWhole');
-        }
-      }).observe(document, { childList: true, subtree: true });
-    },
-    { returning: phone.returning, doneText: DONE, awaited },
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+): Promise<BarePage> {
+  const args = { returning: phone.returning, awaited };
+  const page = await browser.newPage({
+    userAgent: phone.userAgent,
+    cpuRate,
+    // tsx names the functions it compiles with a helper of its own, which the page lacks.
+    initScript: `window.__name = (f) => f; (${watchLaunch.toString()})(${JSON.stringify(args)});`,
+  });
+  await page.navigate(url);
+  if (awaited !== 'nothing')
+    await page.until(`window.__marks.${awaited === 'home' ? 'homeWhole' : 'buttonWhole'}`);
   return page;
 }
 
-/** Loads `url` and waits, asking nothing of the page, until it says it is drawn whole. */
-async function loaded(page: Page, url: string): Promise<void> {
-  const done = page.waitForEvent('console', {
-    predicate: (message) => message.text() === DONE,
-    timeout: 60_000,
-  });
-  await page.goto(url);
-  await done;
-}
+const marksOf = (page: BarePage) => page.evaluate<Record<string, number>>('window.__marks');
 
-const marksOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+const firstContentfulPaint = (page: BarePage) =>
+  page.evaluate<number>(`new Promise((done) =>
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) done(entry.startTime);
+    }).observe({ type: 'paint', buffered: true }))`);
 
-async function appStart(browser: Browser, url: string, phone: Phone, cpu: number) {
-  const page = await newPage(browser, phone, cpu, 'home');
+async function appStart(browser: BareBrowser, url: string, phone: Phone, cpu: number) {
+  const page = await load(browser, url, phone, cpu, 'home');
   try {
-    await loaded(page, url);
     const marks = await marksOf(page);
-    const splash = await page.evaluate(
-      (names) => ({
-        started: performance.getEntriesByName(names.started, 'mark')[0]!.startTime,
-        fired: performance.getEntriesByName(names.fired, 'mark')[0]!.startTime,
-      }),
-      SPLASH_MARKS,
-    );
+    const mark = (name: string) =>
+      page.evaluate<number>(
+        `performance.getEntriesByName(${JSON.stringify(name)}, 'mark')[0].startTime`,
+      );
+    const started = await mark(SPLASH_MARKS.started);
+    const fired = await mark(SPLASH_MARKS.fired);
     const consent = marks.consentShown ? marks.consentGone! - marks.consentShown : 0;
     return {
       fcp: await firstContentfulPaint(page),
-      launchWork: marks.homeWhole! - (splash.fired - splash.started) - consent,
-      toCountdown: splash.started - consent,
-      handOver: marks.homeWhole! - splash.fired,
+      launchWork: marks.homeWhole! - (fired - started) - consent,
+      toCountdown: started - consent,
+      handOver: marks.homeWhole! - fired,
     } satisfies AppStart;
   } finally {
-    await page.context().close();
+    await page.close();
   }
 }
 
-async function pageStart(browser: Browser, url: string, phone: Phone, cpu: number) {
-  const page = await newPage(browser, phone, cpu, 'button');
+async function pageStart(browser: BareBrowser, url: string, phone: Phone, cpu: number) {
+  const page = await load(browser, url, phone, cpu, 'button');
   try {
-    const bodies: Promise<number>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script')
-        bodies.push(response.body().then(gzipSize, () => 0));
-    });
-    await loaded(page, url);
     const marks = await marksOf(page);
-    const scripts = await Promise.all(bodies);
-    return {
-      fcp: await firstContentfulPaint(page),
-      ready: marks.buttonWhole!,
-      scriptGzip: scripts.reduce((a, b) => a + b, 0),
-    } satisfies PageStart;
+    return { fcp: await firstContentfulPaint(page), ready: marks.buttonWhole! };
   } finally {
-    await page.context().close();
+    await page.close();
   }
 }
 
-async function blankPaint(browser: Browser, url: string, phone: Phone, cpu: number) {
-  const page = await newPage(browser, phone, cpu, 'nothing');
+async function blankPaint(browser: BareBrowser, url: string, phone: Phone, cpu: number) {
+  const page = await load(browser, url, phone, cpu, 'nothing');
   try {
-    await page.goto(url);
     return await firstContentfulPaint(page);
   } finally {
-    await page.context().close();
+    await page.close();
   }
+}
+
+/** The one-button page's script, all of which it loads: its build's every script, gzipped. */
+function scriptGzipOf(folder: string): number {
+  const assets = join(folder, 'assets');
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSize(readFileSync(join(assets, name))), 0);
 }
 
 const app = await buildAndServe('bench-launch', {
@@ -181,15 +168,28 @@ const app = await buildAndServe('bench-launch', {
 const oneButton = await buildAndServe('bench-one-button', {
   configFile: 'bench/fixtures/oneButton.vite.config.ts',
 });
-const browser = await chromium.launch({ executablePath: resolveChromium(), args: QUIET_CHROMIUM });
+const oneButtonGzip = scriptGzipOf(oneButton.folder);
+// The critical path is found with Playwright, which sees every script asked for.
+const critical = new Map<Phone, number>();
+const sizer = await chromium.launch({ executablePath: resolveChromium(), args: QUIET_CHROMIUM });
+try {
+  for (const phone of PHONES) {
+    const { critical: chunks } = await firstPathScripts(sizer, app.url, phone);
+    critical.set(
+      phone,
+      chunks.reduce((sum, chunk) => sum + chunk.gzip, 0),
+    );
+  }
+} finally {
+  await sizer.close();
+}
+const browser = await launchBareChromium();
 try {
   const row = (name: string, unit: string, reference: number, ours: number, digits = 0) =>
     console.log(
       `${name.padEnd(46)} ${reference.toFixed(digits).padStart(8)} ${ours.toFixed(digits).padStart(8)}  ${unit.padEnd(3)} ${(ours / reference).toFixed(2).padStart(6)}×`,
     );
   for (const phone of PHONES) {
-    const critical = (await firstPathScripts(browser, app.url, phone)).critical;
-    const criticalGzip = critical.reduce((sum, chunk) => sum + chunk.gzip, 0);
     for (const cpu of CPU_RATES) {
       const apps: AppStart[] = [];
       const pages: PageStart[] = [];
@@ -242,8 +242,8 @@ try {
       row(
         'script before home, critical path (gzip)',
         'kB',
-        ofPage((s) => s.scriptGzip) / 1000,
-        criticalGzip / 1000,
+        oneButtonGzip / 1000,
+        critical.get(phone)! / 1000,
         1,
       );
     }
@@ -253,7 +253,7 @@ try {
       'neither splash nor home: handover.bench.ts.',
   );
 } finally {
-  await browser.close();
+  browser.close();
   app.stop();
   oneButton.stop();
 }

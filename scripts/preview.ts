@@ -23,7 +23,7 @@ function freePort(): Promise<number> {
  * and serves it with `vite preview`; `stop` ends the server. `configFile` builds with another
  * Vite configuration (a test fixture's); `extraFiles` are written into the build's folder
  * (a reference page a benchmark compares with, served the same way). `project` builds another
- * project than Plumtide (its folder).
+ * project than Plumtide (its folder). `folder` is where the build is.
  */
 export async function buildAndServe(
   name: string,
@@ -32,7 +32,7 @@ export async function buildAndServe(
     extraFiles = {},
     project,
   }: { configFile?: string; extraFiles?: Record<string, string>; project?: string } = {},
-): Promise<{ url: string; stop: () => void }> {
+): Promise<{ url: string; stop: () => void; folder: string }> {
   const outDir = join(root, 'node_modules', '.cache', name);
   const config = configFile ? ['--config', configFile] : [];
   execFileSync(
@@ -69,7 +69,7 @@ export async function buildAndServe(
   const url = `http://localhost:${port}/`;
   for (let tries = 0; tries < 100; tries++) {
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => server.kill() };
+      if ((await fetch(url)).ok) return { url, stop: () => server.kill(), folder: outDir };
     } catch {
       // not listening yet
     }

@@ -1,8 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import { AdsManager, createAdViews } from './ads';
 import { fontsLoadWith, startApp, startOfflineUse } from './app';
-import { AD_CONSENT, buildAppConfig, FIREBASE_OPTIONS, followTextZoom } from './config';
-import { commitInSteps, ReplayBroadcast, runEffectsAfterCommit, yieldToMain } from './core';
+import { AD_CONSENT, buildAppConfig, FIREBASE_OPTIONS, followTextZoom, windowSize } from './config';
+import {
+  commitInSteps,
+  ReplayBroadcast,
+  runEffectsAfterCommit,
+  yieldToMain,
+  yieldWhenDue,
+} from './core';
 import { NavigationHub } from './navigation';
 import { createPlatform } from './platform';
 import { EventService, RateAppPrompt, Telemetry } from './telemetry';
@@ -13,11 +19,13 @@ fontsLoadWith(import('./fonts.css'));
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element to mount the app in.');
 
-// Each step a task of its own, the modules' evaluation being the first: none holds the main
-// thread long while the launch screen shows.
+// The modules' evaluation is a task of its own; the steps after it share tasks while they are
+// short (`yieldWhenDue`): none holds the main thread long while the launch screen shows.
 async function launch(mountPoint: HTMLElement): Promise<void> {
   await yieldToMain();
   startOfflineUse();
+  // Read while nothing waits to be laid out: the splash's first read would come mid-render.
+  windowSize();
   const platform = createPlatform({ privacyPolicyUrl: AD_CONSENT.privacyPolicyUrl });
   // Read while the splash shows, which has no text to grow.
   void followTextZoom(platform.textZoom);
@@ -42,7 +50,7 @@ async function launch(mountPoint: HTMLElement): Promise<void> {
     createEventService: (config, interstitials) =>
       new EventService(config.eventService, interstitials, { ...platform, splashDelays }),
   });
-  await yieldToMain();
+  await yieldWhenDue();
   await startApp({
     platform,
     buildConfig: buildAppConfig,
@@ -53,7 +61,7 @@ async function launch(mountPoint: HTMLElement): Promise<void> {
     rateAppPrompt: new RateAppPrompt(platform),
     splashDelays,
     // Mounted, with the splash pushed by the shell's effect, before start-up goes on, so the
-    // launch event follows the mount; each round of effects in a task of its own.
+    // launch event follows the mount; the rounds of effects in short tasks.
     mount: (app) => commitInSteps(() => createRoot(mountPoint).render(app)),
   });
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createAdViews } from '../ads';
 import { buildAppConfig, FIREBASE_OPTIONS, type AppConfig } from '../config';
-import { debugPrint, ReplayBroadcast, setDebugPrint } from '../core';
+import { debugPrint, ReplayBroadcast, setDebugPrint, SLICE_MS } from '../core';
 import { NavigationHub } from '../navigation';
 import { createFakePlatform, memoryBackend } from '../platform/testing';
 import { keyValueStorePort } from '../platform/keyValueStore';
@@ -71,16 +71,29 @@ describe('start-up', () => {
     expect(order).toEqual(['config', 'ads', 'firebase', 'mount', 'flurry']);
   });
 
-  it("builds the pages' records after the ad start-up, in a task before the mount's", async () => {
-    let finishAds!: () => void;
-    const seen: string[] = [];
-    const { order } = setUp(() => new Promise((resolve) => (finishAds = resolve)), seen);
-    await vi.waitFor(() => expect(order).toContain('ads'));
-    expect(seen).toEqual([]);
-    finishAds();
-    await vi.waitFor(() => expect(seen).toContain('mount'));
-    expect(seen).toEqual(['activities', 'next task', 'mount']);
-  });
+  it.each<[string, number, string[]]>([
+    ['a fast phone: in the task of the mount', 0, ['activities', 'mount', 'next task']],
+    ['a slow phone: in a task before the mount’s', SLICE_MS, ['activities', 'next task', 'mount']],
+  ])(
+    "builds the pages' records after the ad start-up, on %s",
+    async (_phone, msPerStep, sequence) => {
+      // Each reading of the time a step later: with a slice's worth, every step ends its task.
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += msPerStep));
+      try {
+        let finishAds!: () => void;
+        const seen: string[] = [];
+        const { order } = setUp(() => new Promise((resolve) => (finishAds = resolve)), seen);
+        await vi.waitFor(() => expect(order).toContain('ads'));
+        expect(seen).toEqual([]);
+        finishAds();
+        await vi.waitFor(() => expect(seen).toContain('next task'));
+        expect(seen).toEqual(sequence);
+      } finally {
+        vi.restoreAllMocks();
+      }
+    },
+  );
 
   it('still mounts when the ad start-up fails', async () => {
     const { order } = setUp(() => Promise.reject(new Error('no ads')));

@@ -4,7 +4,7 @@ import {
   setDebugPrint,
   silentDebugPrint,
   whenIdle,
-  yieldToMain,
+  yieldWhenDue,
   type Clock,
   type ReplayBroadcast,
 } from '../core';
@@ -37,14 +37,14 @@ function afterPaint(clock: Clock, then: () => void): void {
 }
 
 /**
- * The start-up order, its steps in tasks of their own. Returns once crash reporting has
- * started; the ad start-up gates the mount, and nothing waits for Firebase.
+ * The start-up order, its steps in short tasks (`yieldWhenDue`). Returns once crash
+ * reporting has started; the ad start-up gates the mount, and nothing waits for Firebase.
  */
 export async function startApp(deps: StartupDeps): Promise<void> {
   const { platform, telemetry } = deps;
   // Every later reader shares this one load.
   void platform.keyValueStore.load().catch(() => {});
-  await yieldToMain();
+  await yieldWhenDue();
   const config = deps.buildConfig();
   setDebugPrint(silentDebugPrint);
   // Fetched alongside the ad start-up, and only for a right-to-left language.
@@ -78,16 +78,16 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   const continuation = async () => {
     void telemetry.startFirebase(deps.hub, homeShown).catch(() => {});
     const support = await rightToLeft;
-    // Not in the task that ended the ad start-up (a tap on the consent form, say).
-    await yieldToMain();
-    // The pages' records, built on first use, in a task of their own rather than the mount's.
+    // Not piled onto a long task that ended the ad start-up (a tap on the consent form, say).
+    await yieldWhenDue();
+    // The pages' records, built on first use, in a task of their own on a slow phone.
     void config.activities;
-    await yieldToMain();
+    await yieldWhenDue();
     await mount(support);
   };
 
   await telemetry.startCrashReporting(config, () => {
-    void yieldToMain()
+    void yieldWhenDue()
       .then(() => deps.ads.initialize(config))
       .then(continuation, continuation);
   });

@@ -4,7 +4,7 @@ import { StateHolder } from './stateHolder';
 import { debugPrint, setDebugPrint, silentDebugPrint } from './logs';
 import { randomIntInclusive } from './random';
 import { once } from './once';
-import { yieldToMain } from './yieldToMain';
+import { SLICE_MS, yieldToMain, yieldWhenDue } from './yieldToMain';
 
 describe('StateHolder', () => {
   it('replaces the state whole, tells listeners and stops after close', () => {
@@ -102,5 +102,47 @@ describe('yieldToMain', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('yieldWhenDue', () => {
+  /** Resolves in a later task, after every task already waiting. */
+  const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  /** Whether `step` went on in the task it started in: a task queued before it ran first. */
+  async function sameTask(step: () => Promise<void>): Promise<boolean> {
+    let taskRan = false;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      taskRan = true;
+      channel.port1.close();
+    };
+    channel.port2.postMessage(null);
+    await step();
+    return !taskRan;
+  }
+
+  it('goes on in the same task while the slice lasts, then in a later one, which starts a new slice', async () => {
+    await laterTask();
+    let now = 1000;
+    const clock = () => now;
+    expect(await sameTask(() => yieldWhenDue(clock))).toBe(true);
+    now += SLICE_MS - 1;
+    expect(await sameTask(() => yieldWhenDue(clock))).toBe(true);
+    now += 1;
+    expect(await sameTask(() => yieldWhenDue(clock))).toBe(false);
+    // The task it went on in has its own slice.
+    now += 1;
+    expect(await sameTask(() => yieldWhenDue(clock))).toBe(true);
+  });
+
+  it('counts a slice from the first call in a task, not from one in an earlier task', async () => {
+    await laterTask();
+    let now = 5000;
+    const clock = () => now;
+    await yieldWhenDue(clock);
+    await laterTask();
+    now += 10 * SLICE_MS;
+    expect(await sameTask(() => yieldWhenDue(clock))).toBe(true);
   });
 });

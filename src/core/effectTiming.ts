@@ -1,5 +1,5 @@
 import { options } from 'preact';
-import { nextTask } from './yieldToMain';
+import { nextTask, yieldWhenDue } from './yieldToMain';
 
 let queued: (() => void)[] = [];
 
@@ -25,12 +25,20 @@ export function runEffectsAfterCommit(): void {
 }
 
 /**
- * Commits `update`, and resolves once its effects and whatever they render have run, each
- * round of effects in a task of its own (as `runEffectsAfterCommit` schedules them), so that a
- * big first render is not one long task.
+ * Commits `update`, and resolves once its effects and whatever they render have run. The
+ * rounds of effects go on in the commit's task while its slice lasts (`yieldWhenDue`), each in
+ * a task of its own after that, so that a big first render is not one long task on a slow
+ * phone and costs no task switches on a fast one.
  */
 export async function commitInSteps(update: () => void): Promise<void> {
   update();
-  // A task after the effects' own: any render they started has run by then.
-  while (queued.length > 0) await nextTask();
+  do {
+    // What an effect renders commits a microtask later, queueing effects of its own.
+    while ((await Promise.resolve(), queued.length > 0)) {
+      await yieldWhenDue();
+      runQueued();
+    }
+    // A render an effect starts after a chain of promises is waited for as well.
+    await nextTask();
+  } while (queued.length > 0);
 }

@@ -8,5 +8,5 @@ export { systemRandom, randomIntInclusive, type Random } from './random';
 export { lazyView, preloadLazyViews, type LazyView } from './lazyView';
 export { useLatch } from './useLatch';
 export { commitInSteps, runEffectsAfterCommit } from './effectTiming';
-export { yieldToMain } from './yieldToMain';
+export { SLICE_MS, yieldToMain, yieldWhenDue } from './yieldToMain';
 export { FailurePanel, LoadFailed } from './FailurePanel';

@@ -24,3 +24,32 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** How long work may run in one task before `yieldWhenDue` ends it (ms): half a frame. */
+export const SLICE_MS = 8;
+
+let slice: { readonly start: number } | undefined;
+
+/** The slice of the task now running: it starts at the first call in a task. */
+function currentSlice(now: number): { readonly start: number } {
+  if (slice) return slice;
+  const started = { start: now };
+  slice = started;
+  // Once this task is over, the next call starts a slice of its own.
+  void nextTask().then(() => {
+    if (slice === started) slice = undefined;
+  });
+  return started;
+}
+
+/**
+ * Ends the current task, as `yieldToMain` does, only once the work in it has run for
+ * `SLICE_MS`; before that it goes on at once. A fast phone thus runs a sequence of steps in a
+ * task or two, a slow one in many short tasks, and neither holds the main thread long.
+ */
+export async function yieldWhenDue(now: () => number = () => performance.now()): Promise<void> {
+  if (now() - currentSlice(now()).start < SLICE_MS) return;
+  await yieldToMain();
+  slice = undefined;
+  currentSlice(now());
+}
