@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { eagerEntryCompile } from './scripts/compileHint.ts';
 import { securityPolicy } from './scripts/csp.ts';
 import { iconFont } from './scripts/iconFont.ts';
 import { installable } from './scripts/installable.ts';
@@ -28,6 +29,7 @@ export default defineConfig({
     installable(APP_CONFIG),
     securityPolicy(),
     retryableChunkImports(),
+    eagerEntryCompile(),
   ],
   resolve: { alias: reactOnPreact },
   server: { port: 5173 },

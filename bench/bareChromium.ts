@@ -32,6 +32,8 @@ export interface BarePage {
   navigate(url: string): Promise<void>;
   /** Any other DevTools call on the page. */
   send(method: string, params?: Params): Promise<Params>;
+  /** Hears the page's DevTools events of `method` (of a domain enabled with `send`). */
+  on(method: string, listener: (params: Params) => void): void;
   close(): Promise<void>;
 }
 
@@ -155,6 +157,11 @@ export async function launchBareChromium(): Promise<BareBrowser> {
           await loaded;
         },
         send: call,
+        on(method, listener) {
+          listeners.add((m) => {
+            if (m.sessionId === sessionId && m.method === method) listener(m.params ?? {});
+          });
+        },
         async close() {
           await send('Target.disposeBrowserContext', { browserContextId });
         },
