@@ -2,31 +2,16 @@
 // YouTube gallery → a video in the player → back → back → back. After a forced garbage
 // collection, per round: the JS heap, and what must return to where it started: mounted
 // pages, iframes, live timers, subscriptions (Broadcast/StateHolder listeners, counted by a
-// bench-only build), DOM nodes and event listeners.
+// bench-only build), DOM nodes and event listeners. The phone is driven over Chromium's own
+// DevTools pipe and the outside services' fakes answer from a server of their own
+// (`rawPhone.ts`): no automation library's records or injected code grow in the page's heap.
 import { fileURLToPath } from 'node:url';
-import { type CDPSession, type Page } from '@playwright/test';
-import { FakeIframeApi, FakeVideosApi } from '../scripts/fakes/iframeApi';
-import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
-import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 import { buildAndServe } from '../scripts/preview';
-import { launchPhoneBrowser, phoneContext, toGuidePage } from './phone';
 import { median } from './chromiumTrace';
+import { atHome, NAME_HELPER, round, ROUND_SERVICES } from './memoryRound';
+import { openRawPhone, type RawPage } from './rawPhone';
 
-const ROUNDS = 50;
-const VIDEOS = 20;
-const services = [
-  new FakePlaylistApi({ total: VIDEOS }),
-  new FakeIframeApi(
-    Array.from({ length: VIDEOS }, (_, i) => ({
-      videoId: videoId(i + 1),
-      title: `Lesson ${i + 1}`,
-      author: `Coach ${i + 1}`,
-      duration: 300,
-    })),
-  ),
-  new FakeVideosApi(new Map([[videoId(1), 'How lesson 1 goes.']])),
-  ...DEFAULT_SERVICES,
-];
+const ROUNDS = Number(process.env.MEMORY_ROUNDS ?? 50);
 
 /** Counts the timers that are waiting or repeating, in the app's window. */
 function countTimers() {
@@ -74,25 +59,28 @@ interface Sample {
   bySource: Record<string, number>;
 }
 
-async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
+const subscriptions = '__liveSubscriptions()';
+
+async function sample(page: RawPage): Promise<Sample> {
   // Let the pages' exit work and their timers settle, then collect twice (weak references).
-  await page.waitForTimeout(300);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const dom = await cdp.send('Memory.getDOMCounters');
-  const { bySource, ...inPage } = await page.evaluate(() => {
-    const w = window as unknown as {
-      __liveTimers: () => number;
-      __liveSubscriptions: () => Record<string, number>;
-    };
-    return {
-      pages: document.querySelectorAll('[data-route-id]').length,
-      iframes: document.querySelectorAll('iframe').length,
-      timers: w.__liveTimers(),
-      bySource: w.__liveSubscriptions(),
-    };
-  });
+  await new Promise((done) => setTimeout(done, 300));
+  await page.send('HeapProfiler.collectGarbage');
+  await page.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
+  const dom = await page.send<{ nodes: number; jsEventListeners: number; documents: number }>(
+    'Memory.getDOMCounters',
+  );
+  const { bySource, ...inPage } = await page.evaluate<{
+    pages: number;
+    iframes: number;
+    timers: number;
+    bySource: Record<string, number>;
+  }>(`({
+    pages: document.querySelectorAll('[data-route-id]').length,
+    iframes: document.querySelectorAll('iframe').length,
+    timers: __liveTimers(),
+    bySource: ${subscriptions},
+  })`);
   return {
     heapKb: usedSize / 1024,
     ...inPage,
@@ -109,52 +97,25 @@ const { url, stop } = await buildAndServe('bench-memory', {
     new URL('./fixtures/subscriptionCount.vite.config.ts', import.meta.url),
   ),
 });
-const browser = await launchPhoneBrowser();
+// MEMORY_JS_FLAGS: V8 flags for the page ("--no-opt --no-maglev": the heap without what the
+// optimising compilers add as more of the code grows hot).
+const jsFlags = process.env.MEMORY_JS_FLAGS ? [`--js-flags=${process.env.MEMORY_JS_FLAGS}`] : [];
+const phone = await openRawPhone(url, ROUND_SERVICES, {
+  initScripts: [NAME_HELPER, `(${countTimers.toString()})();`],
+  chromiumArgs: jsFlags,
+});
 try {
-  const context = await phoneContext(browser, services);
-  // The fake IFrame API is sent as its function's source, which tsx compiles with calls of
-  // its name-keeping helper: the player page gets the helper too.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
-  await page.addInitScript(countTimers);
-  await page.goto(url);
-  const routes = (n: number) =>
-    page.waitForFunction(
-      (count) => document.querySelectorAll('[data-route-id]').length === count,
-      n,
-    );
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 15_000 });
-  await routes(1);
-  const cdp = await context.newCDPSession(page);
+  const { page } = phone;
+  await atHome(page);
   let onPlayer: Record<string, number> | undefined;
-  const round = async () => {
-    await toGuidePage(page);
-    await page.goBack();
-    await routes(2);
-    await page.getByRole('button', { name: 'Youtube', exact: true }).click();
-    await routes(3);
-    await page.getByRole('button', { name: /\(1\) Plumtide Paddling$/ }).click();
-    const player = page.getByRole('region', { name: 'Youtube page' }).last();
-    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    await player.getByText('How lesson 1 goes.').waitFor();
-    // What the counter sees while the player is open: the figures below must come back from it.
-    onPlayer ??= await page.evaluate(() =>
-      (
-        window as unknown as { __liveSubscriptions: () => Record<string, number> }
-      ).__liveSubscriptions(),
-    );
-    await page.goBack();
-    await routes(3);
-    await page.goBack();
-    await routes(2);
-    await page.goBack();
-    await routes(1);
-  };
-  const start = await sample(page, cdp);
+  const start = await sample(page);
   const samples: Sample[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    await round();
-    samples.push(await sample(page, cdp));
+    // What the counter sees while the player is open: the figures below must come back from it.
+    await round(page, async () => {
+      onPlayer ??= await page.evaluate<Record<string, number>>(subscriptions);
+    });
+    samples.push(await sample(page));
   }
   // The first rounds load code, fonts and pictures; the third counts as the first warm one.
   const warm = samples[2]!;
@@ -191,6 +152,15 @@ try {
   console.log(
     `heap, round 30 against round 10: ${(samples[29]!.heapKb / settled.heapKb).toFixed(3)}`,
   );
+  // Whether the growth slows to nothing (the compilers warming up) or keeps on (a leak).
+  const tens = samples.filter((_, i) => (i + 1) % 10 === 0);
+  console.log(
+    `heap every 10 rounds (kB): ${tens.map((s) => s.heapKb.toFixed(0)).join(', ')}; ` +
+      `per round over each ten: ${tens
+        .slice(1)
+        .map((s, i) => ((s.heapKb - tens[i]!.heapKb) / 10).toFixed(1))
+        .join(', ')}`,
+  );
   const sources = (bySource: Record<string, number>) =>
     Object.entries(bySource)
       .map(([name, n]) => `${name} ${n}`)
@@ -200,7 +170,9 @@ try {
   console.log(`subscriptions after the last round: ${sources(last.bySource)}`);
   const growth = samples.slice(3).map((s, i) => s.heapKb - samples[i + 2]!.heapKb);
   console.log(`heap change per warm round: median ${median(growth).toFixed(1)} kB`);
+  if (phone.outside.refused.length)
+    console.log(`refused outside requests: ${[...new Set(phone.outside.refused)].join(', ')}`);
 } finally {
-  await browser.close();
+  await phone.close();
   stop();
 }
