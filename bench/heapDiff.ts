@@ -272,7 +272,14 @@ function compiledCode(s: Snapshot, oldIds: Set<number>) {
     const fnKey = `${tier} ${fn} (${script})`;
     byFunction.set(fnKey, (byFunction.get(fnKey) ?? 0) + bytes);
   }
-  return { byScript, byFunction, newScripts };
+  let codes = 0;
+  const functions = new Set<number | undefined>();
+  for (let n = 0; n < count; n++)
+    if (name(n) === 'system / Code' && edge(n, 'deoptimization_data') !== undefined) {
+      codes++;
+      functions.add(owner(n));
+    }
+  return { byScript, byFunction, newScripts, optimised: `${codes} (${functions.size} functions)` };
 }
 
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
@@ -342,7 +349,8 @@ console.log(
   `total self size change ${(total / 1024).toFixed(1)} kB, ${(total / rounds).toFixed(0)} B/round`,
 );
 {
-  const { byScript, byFunction, newScripts } = compiledCode(b, ta.ids);
+  const { byScript, byFunction, newScripts, optimised } = compiledCode(b, ta.ids);
+  const before = compiledCode(a, new Set()).optimised;
   console.log('\nnew machine code by tier and script (code, its instructions and tables)');
   for (const [key, v] of [...byScript].sort((x, y) => y[1].size - x[1].size).slice(0, 15))
     console.log(
@@ -353,6 +361,8 @@ console.log(
   for (const [key, size] of [...byFunction].sort((x, y) => y[1] - x[1]).slice(0, 15))
     console.log(`${(size / 1024).toFixed(1).padStart(9)} kB  ${key}`);
   console.log(`new scripts: ${[...newScripts].map(([k, n]) => `${n}× ${k}`).join('; ') || 'none'}`);
+  // As many functions as codes: a count that rises is more functions grown hot, not old code kept.
+  console.log(`optimised codes: ${before} at round ${first}, ${optimised} at round ${second}`);
 }
 for (const r of rows.slice(0, Number(process.env.HEAP_DIFF_TRACE ?? 6))) {
   console.log(`\nretainers of new ${r.key}`);

@@ -11,6 +11,7 @@ import { median } from './chromiumTrace';
 import { atHome, NAME_HELPER, round, ROUND_SERVICES } from './memoryRound';
 import { openRawPhone, type RawPage } from './rawPhone';
 
+const WARM_UP = Number(process.env.MEMORY_WARM_UP ?? 50);
 const ROUNDS = Number(process.env.MEMORY_ROUNDS ?? 50);
 
 /** Counts the timers that are waiting or repeating, in the app's window. */
@@ -92,40 +93,54 @@ async function sample(page: RawPage): Promise<Sample> {
   };
 }
 
-const { url, stop } = await buildAndServe('bench-memory', {
-  configFile: fileURLToPath(
-    new URL('./fixtures/subscriptionCount.vite.config.ts', import.meta.url),
-  ),
-});
-// MEMORY_JS_FLAGS: V8 flags for the page ("--no-opt --no-maglev": the heap without what the
-// optimising compilers add as more of the code grows hot).
-const jsFlags = process.env.MEMORY_JS_FLAGS ? [`--js-flags=${process.env.MEMORY_JS_FLAGS}`] : [];
-const phone = await openRawPhone(url, ROUND_SERVICES, {
-  initScripts: [NAME_HELPER, `(${countTimers.toString()})();`],
-  chromiumArgs: jsFlags,
-});
-try {
-  const { page } = phone;
-  await atHome(page);
-  let onPlayer: Record<string, number> | undefined;
-  const start = await sample(page);
-  const samples: Sample[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    // What the counter sees while the player is open: the figures below must come back from it.
-    await round(page, async () => {
-      onPlayer ??= await page.evaluate<Record<string, number>>(subscriptions);
-    });
-    samples.push(await sample(page));
+interface Run {
+  readonly label: string;
+  readonly start: Sample;
+  readonly samples: readonly Sample[];
+  readonly onPlayer: Record<string, number>;
+  readonly refused: readonly string[];
+}
+
+/** Every round on a phone of its own, a sample after each. */
+async function run(label: string, chromiumArgs: string[]): Promise<Run> {
+  const phone = await openRawPhone(url, ROUND_SERVICES, {
+    initScripts: [NAME_HELPER, `(${countTimers.toString()})();`],
+    chromiumArgs,
+  });
+  try {
+    const { page } = phone;
+    await atHome(page);
+    let onPlayer: Record<string, number> | undefined;
+    const start = await sample(page);
+    const samples: Sample[] = [];
+    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+      // What the counter sees while the player is open: the figures must come back from it.
+      await round(page, async () => {
+        onPlayer ??= await page.evaluate<Record<string, number>>(subscriptions);
+      });
+      samples.push(await sample(page));
+    }
+    return { label, start, samples, onPlayer: onPlayer ?? {}, refused: phone.outside.refused };
+  } finally {
+    await phone.close();
   }
+}
+
+const sources = (bySource: Record<string, number>) =>
+  Object.entries(bySource)
+    .map(([name, n]) => `${name} ${n}`)
+    .join(', ');
+
+/** Round `n` (from 1) of the measured series, after the warm-up. */
+const measured = (r: Run, n: number) => r.samples[WARM_UP + n - 1]!;
+const heapRatio = (r: Run) => measured(r, 30).heapKb / measured(r, 10).heapKb;
+
+function report(r: Run) {
+  const { start, samples } = r;
   // The first rounds load code, fonts and pictures; the third counts as the first warm one.
   const warm = samples[2]!;
-  const settled = samples[9]!;
   const last = samples.at(-1)!;
-  console.log(
-    `${ROUNDS} rounds of home → second dashboard → guide page → back → YouTube gallery → ` +
-      'player → back → back → back',
-  );
-  console.log('after a forced garbage collection, on the home dashboard');
+  console.log(`\n${r.label}`);
   console.log(
     `${'figure'.padEnd(26)}${'start'.padStart(9)}${'round 1'.padStart(9)}${'round 3'.padStart(9)}` +
       `${'last'.padStart(9)}${'last/r3'.padStart(9)}`,
@@ -146,33 +161,58 @@ try {
         `${(warm[key] ? last[key] / warm[key] : NaN).toFixed(3).padStart(9)}`,
     );
   console.log(
-    `heap, last against round 10: ${(last.heapKb / settled.heapKb).toFixed(3)} ` +
-      '(the compiler keeps adding optimised code over the first rounds)',
+    `heap, measured round 30 against measured round 10: ${heapRatio(r).toFixed(3)}; ` +
+      `last against measured round 10: ${(last.heapKb / measured(r, 10).heapKb).toFixed(3)}`,
   );
-  console.log(
-    `heap, round 30 against round 10: ${(samples[29]!.heapKb / settled.heapKb).toFixed(3)}`,
-  );
-  // Whether the growth slows to nothing (the compilers warming up) or keeps on (a leak).
+  // Whether the growth slows to nothing (warming up, a buffer filling) or keeps on (a leak).
   const tens = samples.filter((_, i) => (i + 1) % 10 === 0);
   console.log(
-    `heap every 10 rounds (kB): ${tens.map((s) => s.heapKb.toFixed(0)).join(', ')}; ` +
-      `per round over each ten: ${tens
-        .slice(1)
-        .map((s, i) => ((s.heapKb - tens[i]!.heapKb) / 10).toFixed(1))
-        .join(', ')}`,
+    `heap every 10 rounds from round 10 (kB): ${tens.map((s) => s.heapKb.toFixed(0)).join(', ')}`,
   );
-  const sources = (bySource: Record<string, number>) =>
-    Object.entries(bySource)
-      .map(([name, n]) => `${name} ${n}`)
-      .join(', ');
+  console.log(
+    `  a round, over each ten: ${tens
+      .slice(1)
+      .map((s, i) => ((s.heapKb - tens[i]!.heapKb) / 10).toFixed(1))
+      .join(', ')} kB`,
+  );
+  const growth = samples.slice(WARM_UP + 1).map((s, i) => s.heapKb - samples[WARM_UP + i]!.heapKb);
+  console.log(`heap change per measured round: median ${median(growth).toFixed(1)} kB`);
   console.log(`subscriptions at the start: ${sources(start.bySource)}`);
-  console.log(`subscriptions on the player page, round 1: ${sources(onPlayer ?? {})}`);
+  console.log(`subscriptions on the player page, round 1: ${sources(r.onPlayer)}`);
   console.log(`subscriptions after the last round: ${sources(last.bySource)}`);
-  const growth = samples.slice(3).map((s, i) => s.heapKb - samples[i + 2]!.heapKb);
-  console.log(`heap change per warm round: median ${median(growth).toFixed(1)} kB`);
-  if (phone.outside.refused.length)
-    console.log(`refused outside requests: ${[...new Set(phone.outside.refused)].join(', ')}`);
+}
+
+const { url, stop } = await buildAndServe('bench-memory', {
+  configFile: fileURLToPath(
+    new URL('./fixtures/subscriptionCount.vite.config.ts', import.meta.url),
+  ),
+});
+try {
+  // Two phones side by side: V8 as it ships, whose optimising compilers take on more of the
+  // code for hundreds of rounds (each function once it has run often enough), and one without
+  // them, whose heap is the app's objects and the bytecode.
+  const runs = await Promise.all([
+    run('V8 as it ships', []),
+    run("V8's optimising compilers off (--no-opt --no-maglev)", [
+      '--js-flags=--no-opt --no-maglev',
+    ]),
+  ]);
+  console.log(
+    `${WARM_UP} warm-up rounds, then ${ROUNDS} measured rounds, of home → second dashboard → ` +
+      'guide page → back → YouTube gallery → player → back → back → back; after a forced ' +
+      'garbage collection, on the home dashboard. The warm-up fills what the browser keeps ' +
+      'to a limit (the last 1,000 console messages), so the heap compares measured rounds.',
+  );
+  for (const r of runs) report(r);
+  const refused = new Set(runs.flatMap((r) => r.refused));
+  if (refused.size)
+    console.log(
+      `\nrequests no fake answered (the browser calling home among them): ${[...refused].join(', ')}`,
+    );
+  console.log(
+    `\nheap, measured round 30 ÷ measured round 10: ${heapRatio(runs[1]).toFixed(3)} ` +
+      `(the app's objects; ${heapRatio(runs[0]).toFixed(3)} with V8's optimising compilers)`,
+  );
 } finally {
-  await phone.close();
   stop();
 }
