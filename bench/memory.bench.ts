@@ -5,6 +5,7 @@
 // bench-only build), DOM nodes and event listeners. The phone is driven over Chromium's own
 // DevTools pipe and the outside services' fakes answer from a server of their own
 // (`rawPhone.ts`): no automation library's records or injected code grow in the page's heap.
+// MEMORY_WARM_UP (50) and MEMORY_ROUNDS (50) set the rounds before and in the measured series.
 import { fileURLToPath } from 'node:url';
 import { buildAndServe } from '../scripts/preview';
 import { median } from './chromiumTrace';
