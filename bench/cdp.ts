@@ -135,7 +135,10 @@ export function launchRawChromium(
   return {
     cdp,
     async close() {
-      const gone = new Promise((done) => child.once('exit', done));
+      const gone =
+        child.exitCode === null && child.signalCode === null
+          ? new Promise((done) => child.once('exit', done))
+          : Promise.resolve();
       await cdp.send('Browser.close').catch(() => child.kill());
       await gone;
       rmSync(profile, { recursive: true, force: true });
