@@ -2,31 +2,18 @@
 // YouTube gallery → a video in the player → back → back → back. After a forced garbage
 // collection, per round: the JS heap, and what must return to where it started: mounted
 // pages, iframes, live timers, subscriptions (Broadcast/StateHolder listeners, counted by a
-// bench-only build), DOM nodes and event listeners.
+// bench-only build), DOM nodes and event listeners. The phone is driven over Chromium's own
+// DevTools pipe and the outside services' fakes answer from a server of their own
+// (`rawPhone.ts`): no automation library's records or injected code grow in the page's heap.
+// MEMORY_WARM_UP (50) and MEMORY_ROUNDS (50) set the rounds before and in the measured series.
 import { fileURLToPath } from 'node:url';
-import { type CDPSession, type Page } from '@playwright/test';
-import { FakeIframeApi, FakeVideosApi } from '../scripts/fakes/iframeApi';
-import { DEFAULT_SERVICES } from '../e2e/fixtures/outside';
-import { FakePlaylistApi, videoId } from '../scripts/fakes/youtube';
 import { buildAndServe } from '../scripts/preview';
-import { launchPhoneBrowser, phoneContext, toGuidePage } from './phone';
 import { median } from './chromiumTrace';
+import { atHome, NAME_HELPER, round, ROUND_SERVICES } from './memoryRound';
+import { openRawPhone, type RawPage } from './rawPhone';
 
-const ROUNDS = 50;
-const VIDEOS = 20;
-const services = [
-  new FakePlaylistApi({ total: VIDEOS }),
-  new FakeIframeApi(
-    Array.from({ length: VIDEOS }, (_, i) => ({
-      videoId: videoId(i + 1),
-      title: `Lesson ${i + 1}`,
-      author: `Coach ${i + 1}`,
-      duration: 300,
-    })),
-  ),
-  new FakeVideosApi(new Map([[videoId(1), 'How lesson 1 goes.']])),
-  ...DEFAULT_SERVICES,
-];
+const WARM_UP = Number(process.env.MEMORY_WARM_UP ?? 50);
+const ROUNDS = Number(process.env.MEMORY_ROUNDS ?? 50);
 
 /** Counts the timers that are waiting or repeating, in the app's window. */
 function countTimers() {
@@ -74,25 +61,28 @@ interface Sample {
   bySource: Record<string, number>;
 }
 
-async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
+const subscriptions = '__liveSubscriptions()';
+
+async function sample(page: RawPage): Promise<Sample> {
   // Let the pages' exit work and their timers settle, then collect twice (weak references).
-  await page.waitForTimeout(300);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const dom = await cdp.send('Memory.getDOMCounters');
-  const { bySource, ...inPage } = await page.evaluate(() => {
-    const w = window as unknown as {
-      __liveTimers: () => number;
-      __liveSubscriptions: () => Record<string, number>;
-    };
-    return {
-      pages: document.querySelectorAll('[data-route-id]').length,
-      iframes: document.querySelectorAll('iframe').length,
-      timers: w.__liveTimers(),
-      bySource: w.__liveSubscriptions(),
-    };
-  });
+  await new Promise((done) => setTimeout(done, 300));
+  await page.send('HeapProfiler.collectGarbage');
+  await page.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
+  const dom = await page.send<{ nodes: number; jsEventListeners: number; documents: number }>(
+    'Memory.getDOMCounters',
+  );
+  const { bySource, ...inPage } = await page.evaluate<{
+    pages: number;
+    iframes: number;
+    timers: number;
+    bySource: Record<string, number>;
+  }>(`({
+    pages: document.querySelectorAll('[data-route-id]').length,
+    iframes: document.querySelectorAll('iframe').length,
+    timers: __liveTimers(),
+    bySource: ${subscriptions},
+  })`);
   return {
     heapKb: usedSize / 1024,
     ...inPage,
@@ -104,67 +94,54 @@ async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
   };
 }
 
-const { url, stop } = await buildAndServe('bench-memory', {
-  configFile: fileURLToPath(
-    new URL('./fixtures/subscriptionCount.vite.config.ts', import.meta.url),
-  ),
-});
-const browser = await launchPhoneBrowser();
-try {
-  const context = await phoneContext(browser, services);
-  // The fake IFrame API is sent as its function's source, which tsx compiles with calls of
-  // its name-keeping helper: the player page gets the helper too.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
-  await page.addInitScript(countTimers);
-  await page.goto(url);
-  const routes = (n: number) =>
-    page.waitForFunction(
-      (count) => document.querySelectorAll('[data-route-id]').length === count,
-      n,
-    );
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 15_000 });
-  await routes(1);
-  const cdp = await context.newCDPSession(page);
-  let onPlayer: Record<string, number> | undefined;
-  const round = async () => {
-    await toGuidePage(page);
-    await page.goBack();
-    await routes(2);
-    await page.getByRole('button', { name: 'Youtube', exact: true }).click();
-    await routes(3);
-    await page.getByRole('button', { name: /\(1\) Plumtide Paddling$/ }).click();
-    const player = page.getByRole('region', { name: 'Youtube page' }).last();
-    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    await player.getByText('How lesson 1 goes.').waitFor();
-    // What the counter sees while the player is open: the figures below must come back from it.
-    onPlayer ??= await page.evaluate(() =>
-      (
-        window as unknown as { __liveSubscriptions: () => Record<string, number> }
-      ).__liveSubscriptions(),
-    );
-    await page.goBack();
-    await routes(3);
-    await page.goBack();
-    await routes(2);
-    await page.goBack();
-    await routes(1);
-  };
-  const start = await sample(page, cdp);
-  const samples: Sample[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    await round();
-    samples.push(await sample(page, cdp));
+interface Run {
+  readonly label: string;
+  readonly start: Sample;
+  readonly samples: readonly Sample[];
+  readonly onPlayer: Record<string, number>;
+  readonly refused: readonly string[];
+}
+
+/** Every round on a phone of its own, a sample after each. */
+async function run(label: string, chromiumArgs: string[]): Promise<Run> {
+  const phone = await openRawPhone(url, ROUND_SERVICES, {
+    initScripts: [NAME_HELPER, `(${countTimers.toString()})();`],
+    chromiumArgs,
+  });
+  try {
+    const { page } = phone;
+    await atHome(page);
+    let onPlayer: Record<string, number> | undefined;
+    const start = await sample(page);
+    const samples: Sample[] = [];
+    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+      // What the counter sees while the player is open: the figures must come back from it.
+      await round(page, async () => {
+        onPlayer ??= await page.evaluate<Record<string, number>>(subscriptions);
+      });
+      samples.push(await sample(page));
+    }
+    return { label, start, samples, onPlayer: onPlayer ?? {}, refused: phone.outside.refused };
+  } finally {
+    await phone.close();
   }
+}
+
+const sources = (bySource: Record<string, number>) =>
+  Object.entries(bySource)
+    .map(([name, n]) => `${name} ${n}`)
+    .join(', ');
+
+/** Round `n` (from 1) of the measured series, after the warm-up. */
+const measured = (r: Run, n: number) => r.samples[WARM_UP + n - 1]!;
+const heapRatio = (r: Run) => measured(r, 30).heapKb / measured(r, 10).heapKb;
+
+function report(r: Run) {
+  const { start, samples } = r;
   // The first rounds load code, fonts and pictures; the third counts as the first warm one.
   const warm = samples[2]!;
-  const settled = samples[9]!;
   const last = samples.at(-1)!;
-  console.log(
-    `${ROUNDS} rounds of home → second dashboard → guide page → back → YouTube gallery → ` +
-      'player → back → back → back',
-  );
-  console.log('after a forced garbage collection, on the home dashboard');
+  console.log(`\n${r.label}`);
   console.log(
     `${'figure'.padEnd(26)}${'start'.padStart(9)}${'round 1'.padStart(9)}${'round 3'.padStart(9)}` +
       `${'last'.padStart(9)}${'last/r3'.padStart(9)}`,
@@ -185,22 +162,58 @@ try {
         `${(warm[key] ? last[key] / warm[key] : NaN).toFixed(3).padStart(9)}`,
     );
   console.log(
-    `heap, last against round 10: ${(last.heapKb / settled.heapKb).toFixed(3)} ` +
-      '(the compiler keeps adding optimised code over the first rounds)',
+    `heap, measured round 30 against measured round 10: ${heapRatio(r).toFixed(3)}; ` +
+      `last against measured round 10: ${(last.heapKb / measured(r, 10).heapKb).toFixed(3)}`,
+  );
+  // Whether the growth slows to nothing (warming up, a buffer filling) or keeps on (a leak).
+  const tens = samples.filter((_, i) => (i + 1) % 10 === 0);
+  console.log(
+    `heap every 10 rounds from round 10 (kB): ${tens.map((s) => s.heapKb.toFixed(0)).join(', ')}`,
   );
   console.log(
-    `heap, round 30 against round 10: ${(samples[29]!.heapKb / settled.heapKb).toFixed(3)}`,
+    `  a round, over each ten: ${tens
+      .slice(1)
+      .map((s, i) => ((s.heapKb - tens[i]!.heapKb) / 10).toFixed(1))
+      .join(', ')} kB`,
   );
-  const sources = (bySource: Record<string, number>) =>
-    Object.entries(bySource)
-      .map(([name, n]) => `${name} ${n}`)
-      .join(', ');
+  const growth = samples.slice(WARM_UP + 1).map((s, i) => s.heapKb - samples[WARM_UP + i]!.heapKb);
+  console.log(`heap change per measured round: median ${median(growth).toFixed(1)} kB`);
   console.log(`subscriptions at the start: ${sources(start.bySource)}`);
-  console.log(`subscriptions on the player page, round 1: ${sources(onPlayer ?? {})}`);
+  console.log(`subscriptions on the player page, round 1: ${sources(r.onPlayer)}`);
   console.log(`subscriptions after the last round: ${sources(last.bySource)}`);
-  const growth = samples.slice(3).map((s, i) => s.heapKb - samples[i + 2]!.heapKb);
-  console.log(`heap change per warm round: median ${median(growth).toFixed(1)} kB`);
+}
+
+const { url, stop } = await buildAndServe('bench-memory', {
+  configFile: fileURLToPath(
+    new URL('./fixtures/subscriptionCount.vite.config.ts', import.meta.url),
+  ),
+});
+try {
+  // Two phones side by side: V8 as it ships, whose optimising compilers take on more of the
+  // code for hundreds of rounds (each function once it has run often enough), and one without
+  // them, whose heap is the app's objects and the bytecode.
+  const runs = await Promise.all([
+    run('V8 as it ships', []),
+    run("V8's optimising compilers off (--no-opt --no-maglev)", [
+      '--js-flags=--no-opt --no-maglev',
+    ]),
+  ]);
+  console.log(
+    `${WARM_UP} warm-up rounds, then ${ROUNDS} measured rounds, of home → second dashboard → ` +
+      'guide page → back → YouTube gallery → player → back → back → back; after a forced ' +
+      'garbage collection, on the home dashboard. The warm-up fills what the browser keeps ' +
+      'to a limit (the last 1,000 console messages), so the heap compares measured rounds.',
+  );
+  for (const r of runs) report(r);
+  const refused = new Set(runs.flatMap((r) => r.refused));
+  if (refused.size)
+    console.log(
+      `\nrequests no fake answered (the browser calling home among them): ${[...refused].join(', ')}`,
+    );
+  console.log(
+    `\nheap, measured round 30 ÷ measured round 10: ${heapRatio(runs[1]).toFixed(3)} ` +
+      `(the app's objects; ${heapRatio(runs[0]).toFixed(3)} with V8's optimising compilers)`,
+  );
 } finally {
-  await browser.close();
   stop();
 }
