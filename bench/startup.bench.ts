@@ -1,6 +1,7 @@
 // Start-up figures of the production build in headless Chromium at phone size: the first
-// paint against a blank page served by the same server in the same run, the splash, the
-// hand-over to home, what loads before home is complete, and the style work of the splash.
+// paint against a blank page served by the same server in the same run (at full speed and with
+// the CPU slowed 4×), the splash, the hand-over to home, what loads before home is complete,
+// and the style work of the splash.
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
 import { resolveChromium } from '../scripts/chromium';
 import { buildAndServe, isLocal, QUIET_CHROMIUM } from '../scripts/preview';
@@ -8,6 +9,9 @@ import { firstContentfulPaint } from './phone';
 
 const RUNS = 9;
 const BLANK = 'blank.html';
+/** Cold loads of each page per CPU rate for the first paint alone, the app and blank in turn. */
+const PAINT_RUNS = 11;
+const CPU_RATES = [1, 4];
 /** How long the splash's style work is sampled for, once the app has drawn it. */
 const SPLASH_SAMPLE_MS = 1500;
 
@@ -70,8 +74,12 @@ async function newPhone(browser: Browser, reducedMotion: 'reduce' | 'no-preferen
   return context;
 }
 
-async function firstPaintOf(context: BrowserContext, url: string): Promise<number> {
+async function firstPaintOf(context: BrowserContext, url: string, cpuRate = 1): Promise<number> {
   const page = await context.newPage();
+  if (cpuRate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   await page.goto(url);
   const fcp = await firstContentfulPaint(page);
   await page.close();
@@ -119,6 +127,18 @@ async function coldStart(browser: Browser, url: string): Promise<Sample> {
   return { ...sample, blankFcp };
 }
 
+/** The first paint of the app and of the blank page, each in a fresh phone, at `cpuRate`. */
+async function firstPaints(browser: Browser, url: string, cpuRate: number) {
+  const paint = async (address: string) => {
+    const context = await newPhone(browser, 'no-preference');
+    const fcp = await firstPaintOf(context, address, cpuRate);
+    await context.close();
+    return fcp;
+  };
+  const blank = await paint(url + BLANK);
+  return { blank, app: await paint(url) };
+}
+
 /** Style recalculations and layouts per second while the app's splash sits idle. */
 async function splashWork(
   browser: Browser,
@@ -158,6 +178,12 @@ const browser = await chromium.launch({ executablePath: resolveChromium(), args:
 try {
   const samples: Sample[] = [];
   for (let run = 0; run < RUNS; run++) samples.push(await coldStart(browser, url));
+  const paints = new Map<number, { blank: number; app: number }[]>();
+  for (const rate of CPU_RATES) {
+    const pairs: { blank: number; app: number }[] = [];
+    for (let run = 0; run < PAINT_RUNS; run++) pairs.push(await firstPaints(browser, url, rate));
+    paints.set(rate, pairs);
+  }
   const motion: Record<string, Motion[]> = { 'no-preference': [], reduce: [] };
   for (let run = 0; run < 3; run++)
     for (const setting of ['no-preference', 'reduce'] as const)
@@ -196,6 +222,18 @@ try {
       '/s',
       xs.map((m) => m.layoutsPerSecond),
       1,
+    );
+  }
+  console.log(
+    `\nfirst contentful paint, ${PAINT_RUNS} cold loads each, the blank page and the app in turn`,
+  );
+  for (const [rate, pairs] of paints) {
+    const app = median(pairs.map((p) => p.app));
+    const blank = median(pairs.map((p) => p.blank));
+    console.log(
+      `CPU ${rate}×: app ${app.toFixed(0)} ms, blank ${blank.toFixed(0)} ms, ratio of medians ` +
+        `${(app / blank).toFixed(2)} (app: ${pairs.map((p) => p.app.toFixed(0)).join(' ')}; ` +
+        `blank: ${pairs.map((p) => p.blank.toFixed(0)).join(' ')})`,
     );
   }
 } finally {

@@ -157,7 +157,7 @@ describe('launch screen markup', () => {
     expect(css).not.toContain('</style>');
     expect(css).toContain('border-top-color: rgb(0, 255, 0)');
     expect(text).toContain(
-      '<img class="picture" src="downloaded_assets/it&#39;s &#60;/style&#62;.png" fetchpriority="high" alt="" />',
+      '<img class="picture" src="downloaded_assets/it&#39;s &#60;/style&#62;.png" fetchpriority="high" decoding="async" alt="" />',
     );
   });
 
@@ -179,6 +179,10 @@ describe('launch screen markup', () => {
     expect(asked).toEqual([[logoImage, 240]]);
     expect(text).toContain('<img class="logo" src="data:image/webp;base64,AAAA" alt="" />');
     expect(text).toContain(`<img class="picture" src="${backgroundImage}" fetchpriority="high"`);
+    // Only the cover is decoded apart from the frame: the logo is the first thing painted, and
+    // its frame shows it.
+    expect(text).toMatch(/<img class="picture" [^>]*decoding="async"/);
+    expect(text).not.toMatch(/<img class="logo" [^>]*decoding=/);
   });
 });
 

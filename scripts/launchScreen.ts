@@ -164,8 +164,16 @@ export function launchScreenTags(
   checkGeometry(splash);
   const logoSizes = `${LOGO_SIZE}px`;
   const logo = pictures.inline(splash.logoImage, LOGO_SIZE * LOGO_DENSITY);
+  // The cover is decoded off the frame: a full-screen decode would otherwise hold back the
+  // first frame, logo and ring with it, whenever the picture arrives before that frame is drawn.
   const launchPictures =
-    imgHtml('picture', splash.backgroundImage, COVER_SIZES, variants, ' fetchpriority="high"') +
+    imgHtml(
+      'picture',
+      splash.backgroundImage,
+      COVER_SIZES,
+      variants,
+      ' fetchpriority="high" decoding="async"',
+    ) +
     (logo
       ? `<img class="logo" src="${escapeHtml(logo)}" alt="" />`
       : imgHtml('logo', splash.logoImage, logoSizes, variants));
