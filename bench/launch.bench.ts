@@ -16,7 +16,7 @@ import { buildAndServe, QUIET_CHROMIUM } from '../scripts/preview';
 import { gzipSize } from '../scripts/sizeBudget';
 import { launchBareChromium, type BareBrowser, type BarePage } from './bareChromium';
 
-const RUNS = 5;
+const RUNS = 7;
 const BLANK = 'blank.html';
 const CPU_RATES = [1, 4] as const;
 /** One frame at 60 frames a second. */
@@ -54,16 +54,24 @@ function watchLaunch({ returning, awaited }: { returning: boolean; awaited: Awai
   (window as unknown as { __marks: typeof marks }).__marks = marks;
   const done = (name: string) => requestAnimationFrame(() => (marks[name] = performance.now()));
   const home = () => document.querySelector('[role="region"][aria-label="Dashboard page"]');
-  // Home is whole once the splash is gone and every picture it laid out is decoded: the
-  // frame after that.
+  // Home is whole once the splash is gone and every picture it laid out is in: the frame
+  // after that, as the button's is the frame after it came. Looked for on every change to the
+  // page and every picture that comes, and each frame in between.
   const whole = () => {
+    if (marks.homeIn) return;
     const region = home();
     const pictures = region ? [...region.querySelectorAll('img')] : [];
     const covered = document.querySelector('[data-testid="splash"], #launch');
-    if (!covered && pictures.length && pictures.every((i) => i.complete && i.naturalWidth > 0))
+    if (!covered && pictures.length && pictures.every((i) => i.complete && i.naturalWidth > 0)) {
+      marks.homeIn = performance.now();
       done('homeWhole');
-    else requestAnimationFrame(whole);
+    }
   };
+  const everyFrame = () => {
+    whole();
+    if (!marks.homeIn) requestAnimationFrame(everyFrame);
+  };
+  if (awaited === 'home') document.addEventListener('load', whole, true);
   new MutationObserver(() => {
     const dialog = document.querySelector('[role="dialog"]');
     if (dialog && !marks.consentShown) {
@@ -74,8 +82,9 @@ function watchLaunch({ returning, awaited }: { returning: boolean; awaited: Awai
     if (!dialog && marks.consentShown && !marks.consentGone) marks.consentGone = performance.now();
     if (awaited === 'home' && !marks.home && home()) {
       marks.home = performance.now();
-      whole();
+      everyFrame();
     }
+    if (awaited === 'home') whole();
     if (awaited === 'button' && !marks.button && document.querySelector('#root button')) {
       marks.button = performance.now();
       done('buttonWhole');
@@ -183,7 +192,7 @@ try {
 } finally {
   await sizer.close();
 }
-const browser = await launchBareChromium();
+const browser = launchBareChromium();
 try {
   const row = (name: string, unit: string, reference: number, ours: number, digits = 0) =>
     console.log(
@@ -253,7 +262,7 @@ try {
       'neither splash nor home: handover.bench.ts.',
   );
 } finally {
-  browser.close();
+  await browser.close();
   app.stop();
   oneButton.stop();
 }

@@ -5,14 +5,16 @@
 // bench-only build), DOM nodes and event listeners. The phone is driven over Chromium's own
 // DevTools pipe and the outside services' fakes answer from a server of their own
 // (`rawPhone.ts`): no automation library's records or injected code grow in the page's heap.
-// MEMORY_WARM_UP (50) and MEMORY_ROUNDS (50) set the rounds before and in the measured series.
+// MEMORY_WARM_UP (200) and MEMORY_ROUNDS (50) set the rounds before and in the measured series:
+// V8 goes on optimising more of the app's functions for some 200 rounds, code that is not the
+// app's to release, so the measured series starts once that has settled.
 import { fileURLToPath } from 'node:url';
 import { buildAndServe } from '../scripts/preview';
 import { median } from './chromiumTrace';
 import { atHome, NAME_HELPER, round, ROUND_SERVICES } from './memoryRound';
 import { openRawPhone, type RawPage } from './rawPhone';
 
-const WARM_UP = Number(process.env.MEMORY_WARM_UP ?? 50);
+const WARM_UP = Number(process.env.MEMORY_WARM_UP ?? 200);
 const ROUNDS = Number(process.env.MEMORY_ROUNDS ?? 50);
 
 /** Counts the timers that are waiting or repeating, in the app's window. */
