@@ -5,7 +5,7 @@
 // Runtime either, with which every console call is sent to the driver), a page is only asked
 // small expressions, and requests off this machine fail at the resolver.
 import { devices } from '@playwright/test';
-import { launchRawChromium } from './cdp';
+import { launchRawChromium, openTab } from './cdp';
 
 type Params = Record<string, unknown>;
 
@@ -35,18 +35,7 @@ export function launchBareChromium(): BareBrowser {
   const { cdp } = browser;
   return {
     async newPage({ userAgent, cpuRate, initScript }) {
-      const { browserContextId } = await cdp.send<{ browserContextId: string }>(
-        'Target.createBrowserContext',
-        { disposeOnDetach: true },
-      );
-      const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', {
-        url: 'about:blank',
-        browserContextId,
-      });
-      const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', {
-        targetId,
-        flatten: true,
-      });
+      const { browserContextId, sessionId } = await openTab(cdp, { disposeOnDetach: true });
       const call = <T = Params>(method: string, params: Params = {}) =>
         cdp.send<T>(method, params, sessionId);
       const { width, height } = pixel7.viewport;

@@ -145,3 +145,23 @@ export function launchRawChromium(
     },
   };
 }
+
+/** A blank tab in a browser context of its own, attached for calls addressed to `sessionId`. */
+export async function openTab(
+  cdp: Cdp,
+  contextOptions: Params = {},
+): Promise<{ browserContextId: string; sessionId: string }> {
+  const { browserContextId } = await cdp.send<{ browserContextId: string }>(
+    'Target.createBrowserContext',
+    contextOptions,
+  );
+  const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', {
+    url: 'about:blank',
+    browserContextId,
+  });
+  const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', {
+    targetId,
+    flatten: true,
+  });
+  return { browserContextId, sessionId };
+}

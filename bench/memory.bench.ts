@@ -204,7 +204,8 @@ try {
     `${WARM_UP} warm-up rounds, then ${ROUNDS} measured rounds, of home → second dashboard → ` +
       'guide page → back → YouTube gallery → player → back → back → back; after a forced ' +
       'garbage collection, on the home dashboard. The warm-up fills what the browser keeps ' +
-      'to a limit (the last 1,000 console messages), so the heap compares measured rounds.',
+      'to a limit (the last 1,000 console messages) and lets V8 finish optimising the ' +
+      "app's functions, so the heap compares measured rounds.",
   );
   for (const r of runs) report(r);
   const refused = new Set(runs.flatMap((r) => r.refused));

@@ -2,7 +2,7 @@
 // outside services' fakes on a real server of their own. What runs in the page for the
 // benchmark is one small script of constant text in a world of its own, so that what the
 // page's heap gains is the app's.
-import { Cdp, launchRawChromium, type RawBrowser } from './cdp';
+import { Cdp, launchRawChromium, openTab, type RawBrowser } from './cdp';
 import { serveOutside, type OutsideServer } from './outsideServer';
 import { PHONE } from './phone';
 import type { OutsideService } from '../scripts/fakes/outsideService';
@@ -244,17 +244,7 @@ export async function openRawPhone(
       .then(() => cdp.send('Runtime.runIfWaitingForDebugger', {}, child))
       .catch(() => {});
   });
-  const { browserContextId } = await cdp.send<{ browserContextId: string }>(
-    'Target.createBrowserContext',
-  );
-  const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', {
-    url: 'about:blank',
-    browserContextId,
-  });
-  const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', {
-    targetId,
-    flatten: true,
-  });
+  const { sessionId } = await openTab(cdp);
   await prepare(sessionId, true);
   const page = new RawPage(cdp, sessionId);
   const loaded = new Promise<void>((done) => {

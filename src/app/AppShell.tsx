@@ -23,13 +23,13 @@ import { SplashScreen } from './splash';
 import { createStartupGate } from './startupGate';
 
 /**
- * Draws `children` one round of effects after the rest, in a task of its own (as effects run
- * after each commit), so that no commit of the start-up is long: the providers first, then
- * the navigator, whose effect pushes the splash.
+ * Draws `children` one round of effects after the rest (in a task of its own on a slow phone,
+ * as the mount runs its rounds), so that no commit of the start-up is long: the providers
+ * first, then the navigator, whose effect pushes the splash.
  */
 function Later({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  // The second render is the point: it comes in the effects' task, not the commit's.
+  // The second render is the point: it comes in the effects' round, not the commit.
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setShown(true), []);
   return shown ? children : null;
