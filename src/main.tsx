@@ -23,7 +23,6 @@ if (!root) throw new Error('The page has no #root element to mount the app in.')
 // short (`yieldWhenDue`): none holds the main thread long while the launch screen shows.
 async function launch(mountPoint: HTMLElement): Promise<void> {
   await yieldToMain();
-  startOfflineUse();
   // Read while nothing waits to be laid out: the splash's first read would come mid-render.
   windowSize();
   const platform = createPlatform({ privacyPolicyUrl: AD_CONSENT.privacyPolicyUrl });
@@ -60,6 +59,7 @@ async function launch(mountPoint: HTMLElement): Promise<void> {
     hub,
     rateAppPrompt: new RateAppPrompt(platform),
     splashDelays,
+    startOfflineUse,
     // Mounted, with the splash pushed by the shell's effect, before start-up goes on, so the
     // launch event follows the mount; the rounds of effects in short tasks.
     mount: (app) => commitInSteps(() => createRoot(mountPoint).render(app)),

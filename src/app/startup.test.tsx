@@ -110,11 +110,12 @@ describe('start-up', () => {
     setDebugPrint((m) => console.log(m));
   });
 
-  it('starts crash reporting before the ad start-up, then its scope, and logs the launch once after the mount', async () => {
+  it('starts crash reporting before the ad start-up, then its scope, and logs the launch once after the mount; Firebase and offline use wait for home', async () => {
     const platform = createFakePlatform();
     const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
     const seen: string[] = [];
     let mounted: unknown;
+    const startOfflineUse = vi.fn();
     await startApp({
       platform,
       buildConfig: buildAppConfig,
@@ -131,16 +132,19 @@ describe('start-up', () => {
         mounted = root;
         seen.push(`mount, ${platform.analytics.calls.length} analytics calls`);
       },
+      startOfflineUse,
     });
     expect(platform.crashReporter.user).toEqual({ id: '48213' });
     await vi.waitFor(() => expect(platform.analytics.events).toHaveLength(1));
     expect(seen).toEqual(['ads, crash reporting on', 'mount, 0 analytics calls']);
     expect(platform.analytics.events[0]!.name).toBe('v3-app-launch');
-    // Firebase's SDK waits for home to take the splash's place.
+    // Firebase's SDK and offline use wait for home to take the splash's place.
     expect(platform.firebase.initialized).toHaveLength(0);
+    expect(startOfflineUse).not.toHaveBeenCalled();
     shellServices(mounted).splashGone?.();
     // Once the main thread is idle after home's first frame.
     platform.clock.advance(1000);
     await vi.waitFor(() => expect(platform.firebase.initialized).toHaveLength(1));
+    expect(startOfflineUse).toHaveBeenCalledOnce();
   });
 });

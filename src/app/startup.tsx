@@ -29,6 +29,8 @@ export interface StartupDeps {
   readonly splashDelays: ReplayBroadcast<number>;
   /** Mounts the root component; settles once it and what its effects draw are on the page. */
   readonly mount: (root: ReactNode) => void | Promise<void>;
+  /** Starts keeping the app for offline use (the service worker and its downloads). */
+  readonly startOfflineUse?: () => void;
 }
 
 /** Runs `then` once the main thread is idle after the next frame (at most a second later). */
@@ -50,11 +52,13 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   // Fetched alongside the ad start-up, and only for a right-to-left language.
   const locale = supportedLocale(platform.locale.preferredLocales());
   const rightToLeft = locale.direction === 'rtl' ? loadRightToLeft(locale.language) : undefined;
-  // Firebase's SDK is fetched once the first page after the splash has been painted.
+  // Firebase's SDK, and the files kept for offline use, are fetched once the first page after
+  // the splash has been painted: not beside the launch's own requests.
   let splashGone!: () => void;
   const homeShown = new Promise<void>(
     (resolve) => (splashGone = () => afterPaint(platform.clock, resolve)),
   );
+  void homeShown.then(deps.startOfflineUse);
 
   const mount = async (support: RightToLeftSupport | undefined) => {
     await deps.mount(
