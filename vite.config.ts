@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cacheableHashedAssets } from './scripts/assetCaching.ts';
+import { adStartUpChecksAhead } from './scripts/codeAhead.ts';
 import { eagerEntryCompile } from './scripts/compileHint.ts';
 import { securityPolicy } from './scripts/csp.ts';
 import { iconFont } from './scripts/iconFont.ts';
@@ -27,13 +29,21 @@ export default defineConfig({
     launchScreen(APP_CONFIG, pictures.pictures),
     inlineCss(),
     installable(APP_CONFIG),
+    adStartUpChecksAhead(APP_CONFIG),
     securityPolicy(),
     retryableChunkImports(),
     eagerEntryCompile(),
+    cacheableHashedAssets(),
   ],
   resolve: { alias: reactOnPreact },
   server: { port: 5173 },
-  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+  preview: {
+    port: Number(process.env.PORT ?? 4173),
+    strictPort: true,
+    // No reader from another origin needs it, and its `Vary: Origin` keeps a chunk's check (a
+    // fetch, which names no origin) from serving the chunk's import (which does) from the cache.
+    cors: false,
+  },
   build: {
     target: 'es2022',
     sourcemap: true,

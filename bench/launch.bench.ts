@@ -73,7 +73,8 @@ function watchLaunch({ returning, awaited }: { returning: boolean; awaited: Awai
   };
   if (awaited === 'home') document.addEventListener('load', whole, true);
   new MutationObserver(() => {
-    const dialog = document.querySelector('[role="dialog"]');
+    // The consent form is a modal <dialog>; the fallback's may carry the role instead.
+    const dialog = document.querySelector('dialog[open], [role="dialog"]');
     if (dialog && !marks.consentShown) {
       marks.consentShown = performance.now();
       // The user answers at once: the form's last button.

@@ -40,6 +40,7 @@ describe('retryable chunk imports', () => {
         ? Promise.reject(new TypeError('Failed to fetch'))
         : Promise.resolve({ ok: status === 200 });
     };
+    delete (globalThis as { __chunkChecks?: unknown }).__chunkChecks;
     const helper = new Function('fetch', `${IMPORT_HELPER}; return __importChunk;`)(fetchFn) as (
       load: () => Promise<string>,
       url: string,
@@ -65,6 +66,20 @@ describe('retryable chunk imports', () => {
     await expect(importChunk(URL_)).resolves.toBe(URL_);
     expect(asked).toEqual([URL_, URL_, URL_]);
     expect(imported).toEqual([URL_]);
+  });
+
+  it('checks a chunk once, however many ask for it, and again only after a failed check', async () => {
+    let answer: 'offline' | number = 'offline';
+    const { importChunk, asked, imported } = helperWith(() => answer);
+    const other = 'https://app.example/assets/sdk-2.js';
+    const early = [importChunk(URL_), importChunk(URL_)];
+    await expect(Promise.all(early)).rejects.toThrow('Failed to fetch');
+    answer = 200;
+    // Two asking while the check runs (the page's early import, then the port's), one after.
+    await Promise.all([importChunk(URL_), importChunk(URL_), importChunk(other)]);
+    await importChunk(URL_);
+    expect(asked).toEqual([URL_, URL_, other]);
+    expect(imported).toEqual([URL_, URL_, other, URL_]);
   });
 
   it.each([

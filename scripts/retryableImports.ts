@@ -9,12 +9,20 @@ import { posix } from 'node:path';
 import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
 
-/** The helper, once at the top of each chunk that imports on demand. */
+/**
+ * The helper, once at the top of each chunk that imports on demand. A chunk's check is shared
+ * by every chunk's helper: one that passed is not made again (the chunk is then in the
+ * browser's map of modules), one that failed is forgotten, so that the next import checks anew.
+ */
 export const IMPORT_HELPER =
-  'const __importChunk=(load,u)=>globalThis.Capacitor?.isNativePlatform?.()||' +
-  'globalThis.navigator?.serviceWorker?.controller?load():fetch(u)' +
-  '.then((r)=>{if(!r.ok)throw new TypeError("Failed to fetch dynamically imported module: "+u);' +
-  'return load()});\n';
+  'const __importChunk=(load,u)=>{' +
+  'if(globalThis.Capacitor?.isNativePlatform?.()||globalThis.navigator?.serviceWorker?.controller)' +
+  'return load();' +
+  'const c=globalThis.__chunkChecks??=new Map;let p=c.get(u);' +
+  'if(!p){c.set(u,p=fetch(u).then((r)=>{' +
+  'if(!r.ok)throw new TypeError("Failed to fetch dynamically imported module: "+u)}));' +
+  'p.catch(()=>c.delete(u))}' +
+  'return p.then(load)};\n';
 
 // The bundler's own dynamic imports of sibling chunks, with any of its quotes; their hashes
 // are still placeholders ("!~{00l}~") when a chunk is rendered.

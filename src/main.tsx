@@ -19,15 +19,12 @@ fontsLoadWith(import('./fonts.css'));
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element to mount the app in.');
 
-// The modules' evaluation is a task of its own; the steps after it share tasks while they are
-// short (`yieldWhenDue`): none holds the main thread long while the launch screen shows.
+// The services are made in the modules' own task, so that the ad start-up's code is asked
+// for at once; the steps after it share tasks while they are short (`yieldWhenDue`): none
+// holds the main thread long while the launch screen shows.
 async function launch(mountPoint: HTMLElement): Promise<void> {
-  await yieldToMain();
-  // Read while nothing waits to be laid out: the splash's first read would come mid-render.
-  windowSize();
+  const config = buildAppConfig();
   const platform = createPlatform({ privacyPolicyUrl: AD_CONSENT.privacyPolicyUrl });
-  // Read while the splash shows, which has no text to grow.
-  void followTextZoom(platform.textZoom);
   const telemetry = new Telemetry(platform, FIREBASE_OPTIONS);
   // The first ping is answered before the splash listens, so the stream keeps the last value.
   const splashDelays = new ReplayBroadcast<number>();
@@ -46,13 +43,20 @@ async function launch(mountPoint: HTMLElement): Promise<void> {
     reportError,
     logUsageEvent: telemetry.logUsageEvent,
     views: adViews,
-    createEventService: (config, interstitials) =>
-      new EventService(config.eventService, interstitials, { ...platform, splashDelays }),
+    createEventService: (appConfig, interstitials) =>
+      new EventService(appConfig.eventService, interstitials, { ...platform, splashDelays }),
   });
+  // Asked for before the first yield: the code comes while the steps before the ad start-up run.
+  ads.prefetch(config);
+  await yieldToMain();
+  // Read while nothing waits to be laid out: the splash's first read would come mid-render.
+  windowSize();
+  // Read while the splash shows, which has no text to grow.
+  void followTextZoom(platform.textZoom);
   await yieldWhenDue();
   await startApp({
     platform,
-    buildConfig: buildAppConfig,
+    buildConfig: () => config,
     telemetry,
     ads,
     adViews,

@@ -138,6 +138,26 @@ describe('ad start-up', () => {
     },
   );
 
+  it.each<[string, number | undefined | Error, AppConfig, number]>([
+    ['a phone that shows ads', 34, buildAppConfig(), 1],
+    ['no ad units', 34, noUnits(), 0],
+    ['Android level 19', 19, buildAppConfig(), 0],
+    ['no Android level (not Android)', undefined, buildAppConfig(), 0],
+    ['a device that cannot be read', new Error('No device plugin.'), buildAppConfig(), 0],
+  ])(
+    "fetches the start-up's code ahead only for %s, asking nothing of consent or the SDK",
+    async (_name, level, config, fetched) => {
+      const s = setUp({ level, config });
+      s.ads.prefetch(config);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(s.platform.consent.prefetched).toBe(fetched);
+      expect(s.order.filter((step) => step.startsWith('SDK code'))).toHaveLength(fetched);
+      expect(s.platform.consent.calls).toEqual([]);
+      expect(s.platform.adSdk.initializeCalls).toBe(0);
+      expect(s.reports).toEqual([]);
+    },
+  );
+
   it('starts on level 20', async () => {
     const s = setUp({ level: 20 });
     await s.run();

@@ -12,6 +12,12 @@ import { ConsentManager } from './startup/consentManager';
 /** Devices below this Android level get no ads. */
 const MIN_SDK_LEVEL = 20;
 
+const adUnitsOf = (config: AppConfig) => [
+  ...config.nativeAdUnits,
+  ...config.bannerAdUnits,
+  ...config.interstitialAdUnits,
+];
+
 /** The managers whose ads the pages show; the shell provides them to the views. */
 export interface AdViews {
   readonly banners: BannerManager;
@@ -37,6 +43,28 @@ export class AdsManager {
 
   constructor(private readonly deps: AdsDeps) {}
 
+  /**
+   * Fetches the code the start-up will run (the consent flow's and the SDK's) on a phone that
+   * shows ads, so that it comes while the steps before the start-up run.
+   */
+  prefetch(config: AppConfig): void {
+    const { platform } = this.deps;
+    void this.#showsAds(config)
+      .then((shows) => {
+        if (!shows) return;
+        // The SDK's first: the start-up waits for its start, not for the consent form.
+        platform.adSdk.prefetch();
+        platform.consent.prefetch();
+      })
+      .catch(() => {});
+  }
+
+  /** Whether this phone shows ads: an Android level high enough, and ad units to show. */
+  async #showsAds(config: AppConfig): Promise<boolean> {
+    const level = (await this.deps.platform.deviceInfo.androidSdkLevel()) ?? -1;
+    return level >= MIN_SDK_LEVEL && adUnitsOf(config).length > 0;
+  }
+
   async initialize(config: AppConfig): Promise<void> {
     try {
       await this.#run(config);
@@ -61,12 +89,8 @@ export class AdsManager {
     interstitials.setIntervalMs(config.interstitialIntervalMs);
     this.#eventService = this.deps.createEventService(config, interstitials);
 
-    const level = (await platform.deviceInfo.androidSdkLevel()) ?? -1;
-    if (level < MIN_SDK_LEVEL) return;
-
-    const units = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
-    if (units.length === 0) return;
-    // The SDK's code comes while the consent flow runs, not after it.
+    if (!(await this.#showsAds(config))) return;
+    // The SDK's code comes while the consent flow runs, not after it (unless fetched ahead).
     platform.adSdk.prefetch();
     // Ads are asked for once consent allows them; the start-up does not wait for that.
     await new ConsentManager(platform.consent, (consent) =>

@@ -62,4 +62,6 @@ export interface ConsentPort {
   readonly information: ConsentInformation;
   readonly gdprDialog: GdprDialog;
   readonly tcf: TcfConsentString;
+  /** Fetches the port's code, where it has code to fetch; nothing is asked of the user or SDK. */
+  prefetch(): void;
 }

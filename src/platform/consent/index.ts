@@ -74,5 +74,6 @@ export function createConsent(
       getConsentStatus: () => port().then((p) => p.gdprDialog.getConsentStatus()),
     },
     tcf: { deleteOutdatedTcString: () => port().then((p) => p.tcf.deleteOutdatedTcString()) },
+    prefetch: () => void port().catch(() => {}),
   };
 }

@@ -200,5 +200,6 @@ export function createWebConsent(
     information: new WebConsentInformation(answers, privacyPolicy),
     gdprDialog: new WebGdprDialog(answers, privacyPolicy),
     tcf: new WebTcfConsentString(answers),
+    prefetch: () => {},
   };
 }

@@ -75,6 +75,12 @@ export class FakeConsent implements ConsentPort {
     },
   };
 
+  /** How often the port's code was asked for ahead. */
+  prefetched = 0;
+  prefetch(): void {
+    this.prefetched++;
+  }
+
   readonly tcf: TcfConsentString = {
     deleteOutdatedTcString: async () => {
       this.calls.push('tcf');
