@@ -1,4 +1,6 @@
-import { loaded, openHome, openSecond, region } from './fixtures/app';
+import { chromium, devices } from '@playwright/test';
+import { resolveChromium } from '../scripts/chromium';
+import { loaded, openSecond, region } from './fixtures/app';
 import { expect, test } from './fixtures/test';
 
 // The web view page's code, fetched when the page is first opened.
@@ -26,23 +28,33 @@ test('a page whose code cannot be fetched offers to try again, and opens once it
   await expect(failure).toHaveCount(0);
 });
 
+// In a browser of its own: the other tests' routing of every request turns the cache off.
 test('a chunk checked before its import comes over the network once: the import finds the copy', async ({
-  page,
+  baseURL,
 }) => {
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
-  await openHome(page);
-  // The kit and the pages' code, imported while the splash counted down.
-  const imports = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const checked = new Set(
-      entries
-        .filter((e) => e.initiatorType === 'fetch' && e.name.endsWith('.js'))
-        .map((e) => e.name),
-    );
-    return entries
-      .filter((e) => e.initiatorType === 'script' && checked.has(e.name))
-      .map((e) => ({ chunk: e.name.split('/').pop(), overTheNetwork: e.transferSize }));
+  const browser = await chromium.launch({
+    executablePath: resolveChromium(),
+    // Nothing leaves this machine: the app's outside services are not faked here.
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost'],
   });
-  expect(imports.length).toBeGreaterThan(2);
-  expect(imports.filter((i) => i.overTheNetwork > 0)).toEqual([]);
+  try {
+    const page = await browser.newPage({ ...devices['Pixel 7'], baseURL, serviceWorkers: 'block' });
+    await page.goto('./');
+    await expect(region(page, 'Dashboard page')).toBeVisible();
+    // The kit, the ad views and the pages' code, asked for while the splash counts down.
+    const imports = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const js = (e: PerformanceResourceTiming) => e.name.endsWith('.js');
+      const checked = new Set(
+        entries.filter((e) => js(e) && e.initiatorType === 'fetch').map((e) => e.name),
+      );
+      return entries
+        .filter((e) => e.initiatorType === 'script' && checked.has(e.name))
+        .map((e) => ({ chunk: e.name.split('/').pop(), overTheNetwork: e.transferSize }));
+    });
+    expect(imports.length).toBeGreaterThan(2);
+    expect(imports.filter((i) => i.overTheNetwork > 0)).toEqual([]);
+  } finally {
+    await browser.close();
+  }
 });
