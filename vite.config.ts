@@ -1,7 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cacheableHashedAssets } from './scripts/assetCaching.ts';
-import { adStartUpChecksAhead } from './scripts/codeAhead.ts';
 import { eagerEntryCompile } from './scripts/compileHint.ts';
 import { securityPolicy } from './scripts/csp.ts';
 import { iconFont } from './scripts/iconFont.ts';
@@ -29,7 +28,6 @@ export default defineConfig({
     launchScreen(APP_CONFIG, pictures.pictures),
     inlineCss(),
     installable(APP_CONFIG),
-    adStartUpChecksAhead(APP_CONFIG),
     securityPolicy(),
     retryableChunkImports(),
     eagerEntryCompile(),
