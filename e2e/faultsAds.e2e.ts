@@ -72,6 +72,36 @@ test('ad SDK initialisation never finishes: the splash comes after 3 s and the a
   expect(consoleLines.filter((l) => l.startsWith('Usage event v3-imp-'))).toEqual([]);
 });
 
+test('the consent code never comes: the splash comes after 3 s, and no consent is asked', async ({
+  page,
+  consoleLines,
+}) => {
+  // The consent form's chunk (the one that keeps the answer) is asked for and never answered.
+  await page.route(/\/assets\/web-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    if ((await response.text()).includes('adConsent_answeredAt')) return;
+    await route.fulfill({ response });
+  });
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0.getTime() + 60_000);
+  const pinged = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('Ping url'),
+  });
+  await page.goto('./');
+  await pinged;
+  await page.clock.runFor(2900);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const counting = splashCounting(page);
+  await clockOnToSplash(page);
+  await counting;
+  await page.clock.runFor(5000);
+  await expect(dashboards(page)).toHaveCount(1);
+  await page.clock.resume();
+  // The start-up went on to the SDK, and no form waits for an answer.
+  expect(consoleLines).toContain(':::Admob adapters:::');
+  await expect(consentForm(page)).toHaveCount(0);
+});
+
 test('every ad fails to load: no empty box takes space, and navigation works', async ({
   page,
   consoleLines,

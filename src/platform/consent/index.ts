@@ -7,40 +7,63 @@ import type { ConsentError, ConsentPort } from './definitions';
 export type * from './definitions';
 
 /**
+ * A wait for the port's code longer than this fails as a failed fetch does: the ad start-up,
+ * which the first screen waits for, goes on without consent (and so without ads) this time.
+ */
+const CONSENT_CODE_TIMEOUT_MS = 3000;
+
+type Code = readonly [typeof import('./web'), typeof import('./native') | undefined];
+
+const fetchCode = (): Promise<Code> =>
+  Promise.all([import('./web'), isNative() ? import('./native') : undefined]);
+
+/**
  * In the packaged app the consent form and status are Google's; the older GDPR dialog and the
  * stored answer it keeps stay the app's own, as no maintained plugin offers that dialog.
- * The code behind them is fetched when the ad start-up first asks, on an Android phone: no
- * other phone ever does, so it stays out of the script fetched before home.
+ * The code behind them is fetched on an Android phone that shows ads, as the app starts
+ * (`prefetch`) or when first asked: no other phone ever does, so it stays out of the script
+ * fetched before home.
  */
 export function createConsent(
   store: KeyValueStorePort,
   clock: Clock,
   privacyPolicy?: PrivacyPolicy,
+  load: () => Promise<Code> = fetchCode,
 ): ConsentPort {
   let loading: Promise<ConsentPort> | undefined;
+  // A request that is never answered must not hold the start-up for good.
+  const code = () =>
+    new Promise<Code>((resolve, reject) => {
+      const timer = clock.setTimeout(
+        () => reject(new Error(`The consent code did not come in ${CONSENT_CODE_TIMEOUT_MS} ms.`)),
+        CONSENT_CODE_TIMEOUT_MS,
+      );
+      load().then(
+        (loaded) => (clock.clearTimeout(timer), resolve(loaded)),
+        (error: unknown) => (clock.clearTimeout(timer), reject(error)),
+      );
+    });
   const port = (): Promise<ConsentPort> =>
-    (loading ??= Promise.all([import('./web'), isNative() ? import('./native') : undefined]).then(
-      ([{ createWebConsent, CONSENT_MAX_AGE_MS }, native]) => {
-        const web = createWebConsent(store, clock, privacyPolicy);
-        if (!native) return web;
-        const sdkString = new native.NativeTcfConsentString(clock, CONSENT_MAX_AGE_MS);
-        return {
-          ...web,
-          information: new native.NativeConsentInformation(),
-          // The app's own answer (the fallback dialog's) and the consent SDK's string.
-          tcf: {
-            deleteOutdatedTcString: async () => {
-              const [own, sdk] = await Promise.all([
-                web.tcf.deleteOutdatedTcString(),
-                sdkString.deleteOutdatedTcString(),
-              ]);
-              return own || sdk;
-            },
+    (loading ??= code().then(([{ createWebConsent, CONSENT_MAX_AGE_MS }, native]) => {
+      const web = createWebConsent(store, clock, privacyPolicy);
+      if (!native) return web;
+      const sdkString = new native.NativeTcfConsentString(clock, CONSENT_MAX_AGE_MS);
+      return {
+        ...web,
+        information: new native.NativeConsentInformation(),
+        // The app's own answer (the fallback dialog's) and the consent SDK's string.
+        tcf: {
+          deleteOutdatedTcString: async () => {
+            const [own, sdk] = await Promise.all([
+              web.tcf.deleteOutdatedTcString(),
+              sdkString.deleteOutdatedTcString(),
+            ]);
+            return own || sdk;
           },
-        };
-      },
-    )).catch((error: unknown) => {
-      // A later call fetches again: the network may be back.
+        },
+      };
+    })).catch((error: unknown) => {
+      // A later call fetches again (or waits again for the same request): the network may be back.
       loading = undefined;
       throw error;
     });

@@ -193,3 +193,31 @@ describe('back over the consent form', () => {
     expect(app).toEqual(['back']);
   });
 });
+
+describe('consent code fetched on first use', () => {
+  it('fails the calls whose code has not come in 3 s, and asks for it again on the next call', async () => {
+    const clock = new FakeClock();
+    let fetches = 0;
+    const never = () => (fetches++, new Promise<never>(() => {}));
+    const consent = createConsent(keyValueStorePort(memoryBackend()), clock, undefined, never);
+    let settled = false;
+    const cleaned = consent.tcf.deleteOutdatedTcString().finally(() => (settled = true));
+    cleaned.catch(() => {});
+    const updated = new Promise<string>((resolve) =>
+      consent.information.requestConsentInfoUpdate(
+        {},
+        () => resolve('updated'),
+        (error) => resolve(error.message),
+      ),
+    );
+    clock.advance(2999);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    clock.advance(1);
+    await expect(cleaned).rejects.toThrow('The consent code did not come in 3000 ms.');
+    expect(await updated).toContain('did not come in 3000 ms');
+    expect(fetches).toBe(1);
+    void consent.tcf.deleteOutdatedTcString().catch(() => {});
+    expect(fetches).toBe(2);
+  });
+});
