@@ -100,6 +100,8 @@ test('the consent code never comes: the splash comes after 3 s, and no consent i
   // The start-up went on to the SDK, and no form waits for an answer.
   expect(consoleLines).toContain(':::Admob adapters:::');
   await expect(consentForm(page)).toHaveCount(0);
+  // Requests still held, or fetched for the page when the test ends, are let go.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('every ad fails to load: no empty box takes space, and navigation works', async ({
