@@ -36,12 +36,12 @@ async function navigateOn(page: Page) {
   );
 }
 
-test('ad SDK initialisation never finishes: the splash comes after 3 s and the app works without ads', async ({
-  page,
-  consoleLines,
-}) => {
-  await useTestNetwork(page, { initMs: 24 * 3_600_000 });
-  await consentAnswered(page, T0);
+/**
+ * Opens the app on a paused clock and moves it 2.9 s on from the ad start-up's ping, which
+ * comes before its consent step and its 3 s wait for the SDK: no splash can show by then.
+ * Returns the clock's time at the ping.
+ */
+async function noSplashWithin3s(page: Page): Promise<number> {
   await page.clock.install({ time: T0 });
   // Paused: from here on only the test moves time.
   await page.clock.pauseAt(T0.getTime() + 60_000);
@@ -49,12 +49,20 @@ test('ad SDK initialisation never finishes: the splash comes after 3 s and the a
     predicate: (m) => m.text().startsWith('Ping url'),
   });
   await page.goto('./');
-  // The ad start-up pings before it asks for consent and starts the SDK: its 3 s wait for the
-  // SDK starts no earlier, so the splash cannot come within them.
   await pinged;
   const started = await page.evaluate(() => Date.now());
   await page.clock.runFor(2900);
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  return started;
+}
+
+test('ad SDK initialisation never finishes: the splash comes after 3 s and the app works without ads', async ({
+  page,
+  consoleLines,
+}) => {
+  await useTestNetwork(page, { initMs: 24 * 3_600_000 });
+  await consentAnswered(page, T0);
+  const started = await noSplashWithin3s(page);
   // Then it comes, long before the SDK would be ready, however slowly the start-up runs.
   const counting = splashCounting(page);
   await clockOnToSplash(page);
@@ -82,15 +90,7 @@ test('the consent code never comes: the splash comes after 3 s, and no consent i
     if ((await response.text()).includes('adConsent_answeredAt')) return;
     await route.fulfill({ response });
   });
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0.getTime() + 60_000);
-  const pinged = page.waitForEvent('console', {
-    predicate: (m) => m.text().startsWith('Ping url'),
-  });
-  await page.goto('./');
-  await pinged;
-  await page.clock.runFor(2900);
-  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await noSplashWithin3s(page);
   const counting = splashCounting(page);
   await clockOnToSplash(page);
   await counting;
